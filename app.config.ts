@@ -1,0 +1,112 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { version } from './package.json';
+
+/**
+ * Deployment settings. Every value the app reads from here lands in `extra` and is read through
+ * src/app/config.ts; nothing else in the code names an address, an id or a link.
+ */
+const env = process.env;
+const mirrorPort = env.PLUNDERLARK_MIRROR_PORT ?? '8787';
+const localMirror = `http://127.0.0.1:${mirrorPort}`;
+
+// Google's published test ids: safe defaults for development builds.
+const TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const TEST_INTERSTITIAL = 'ca-app-pub-3940256099942544/1033173712';
+const adUnit = (slot: string) => env[`PLUNDERLARK_AD_UNIT_${slot}`] ?? TEST_INTERSTITIAL;
+
+const PACKAGE_ID = 'com.tosvek.kwix';
+
+export const extra = {
+  packageId: PACKAGE_ID,
+  httpTimeoutMs: Number(env.PLUNDERLARK_HTTP_TIMEOUT_MS ?? 15000),
+  mirrors: {
+    github: {
+      baseUrl: env.PLUNDERLARK_GITHUB_BASE_URL ?? `${localMirror}/github`,
+      owner: 'tosvek',
+      repository: 'plunderlark-feeds',
+    },
+    gitlab: {
+      baseUrl: env.PLUNDERLARK_GITLAB_BASE_URL ?? `${localMirror}/gitlab`,
+      owner: 'tosvek-games',
+      repository: 'plunderlark-feeds',
+    },
+    storage: {
+      baseUrl: env.PLUNDERLARK_STORAGE_BASE_URL ?? `${localMirror}/storage`,
+      account: '6f1d2c3b-8a4e-4b7f-9c21-5d0e7a9b3f10',
+      items: {
+        FREEGAMES: '0b9a6e43-1f2d-4c5e-8a7b-3d4c5e6f7a81',
+        WEEKENDGAMES: '1c8b7f54-2e3d-4d6f-9b8c-4e5d6f7a8b92',
+        F2PGAMES: '2d7c8065-3f4e-4e7a-8c9d-5f6e7a8b9ca3',
+        SUBGAMES: '3e6d9176-4a5f-4f8b-9dae-6a7f8b9cadb4',
+        ANDROIDGAMES: '4f5ea287-5b6a-4a9c-8ebf-7b8a9cadbec5',
+      },
+    },
+  },
+  ads: {
+    appId: env.PLUNDERLARK_ADMOB_APP_ID ?? TEST_APP_ID,
+    unitIds: {
+      1: adUnit('1'),
+      11: adUnit('11'),
+      2: adUnit('2'),
+      3: adUnit('3'),
+      4: adUnit('4'),
+      5: adUnit('5'),
+      6: adUnit('6'),
+    },
+    /** The simulated ads of the web build: how long an ad takes to load, and whether loads fail. */
+    web: {
+      loadDelayMs: Number(env.PLUNDERLARK_WEB_AD_DELAY_MS ?? 1500),
+      fail: env.PLUNDERLARK_WEB_ADS_FAIL === 'true',
+    },
+  },
+  links: {
+    storePage: `https://play.google.com/store/apps/details?id=${PACKAGE_ID}`,
+    storeReviews: `market://details?id=${PACKAGE_ID}&showAllReviews=true`,
+    social: {
+      app: {
+        facebook: 'fb://page/104729385610234',
+        instagram: 'https://www.instagram.com/plunderlark.app',
+        x: 'https://x.com/plunderlark',
+        tiktok: 'https://www.tiktok.com/@plunderlark',
+      },
+      developer: {
+        facebook: 'fb://page/100893472615508',
+        instagram: 'https://www.instagram.com/tosvek.dev',
+        x: 'https://x.com/tosvek',
+        tiktok: 'https://www.tiktok.com/@tosvek',
+      },
+    },
+  },
+};
+
+export type BuildSettings = typeof extra;
+
+const config: ExpoConfig = {
+  name: 'Plunderlark',
+  slug: 'plunderlark',
+  version,
+  orientation: 'default',
+  icon: './src/database/images/appIcon.png',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#222222',
+  android: {
+    package: PACKAGE_ID,
+    versionCode: 1,
+    adaptiveIcon: { foregroundImage: './src/database/images/appIcon.png', backgroundColor: '#222222' },
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './src/database/images/appIcon.png' },
+  plugins: [
+    ['react-native-google-mobile-ads', { androidAppId: extra.ads.appId, iosAppId: extra.ads.appId }],
+    ['expo-notifications', { color: '#222222' }],
+    'expo-screen-orientation',
+    'expo-localization',
+    'expo-web-browser',
+  ],
+  updates: { enabled: true, checkAutomatically: 'NEVER' },
+  runtimeVersion: { policy: 'appVersion' },
+  extra,
+};
+
+export default config;

@@ -1,0 +1,26 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type TabParamList = {
+  FREEGAMES: undefined;
+  WEEKENDGAMES: undefined;
+  ANDROIDGAMES: undefined;
+  F2PGAMES: undefined;
+  SUBGAMES: undefined;
+};
+
+export type TabRoute = keyof TabParamList;
+
+export type RootStackParamList = {
+  MyTabs: NavigatorScreenParams<TabParamList> | undefined;
+  /** `screenId` is the guide entry's `status`, verbatim: any value may arrive. */
+  SubScreen: { screenId: unknown };
+  Options: undefined;
+  NotificationSettings: undefined;
+};
+
+export type GuideStackParamList = {
+  Fortnite: undefined;
+  Registration: undefined;
+  Cellphone: undefined;
+  PC: undefined;
+};

@@ -1,0 +1,2 @@
+// Placeholder until the preferences and foreground watcher land.
+export function useAppStates(): void {}

@@ -1,0 +1,4 @@
+// Placeholder until the notification settings screen lands.
+export function NotificationSettingsScreen() {
+  return null;
+}

@@ -1,0 +1,21 @@
+/**
+ * What every fallible platform call settles into. Callers branch on `ok`;
+ * nothing from the platform layer throws across the app.
+ */
+export type Result<T = void> = { ok: true; value: T } | { ok: false; error: string };
+
+export const ok = <T>(value: T): Result<T> => ({ ok: true, value });
+export const done: Result<void> = { ok: true, value: undefined };
+export const fail = (error: unknown): { ok: false; error: string } => ({
+  ok: false,
+  error: error instanceof Error ? error.message : String(error),
+});
+
+/** Runs a promise-returning platform call and settles it into a Result. */
+export async function settle<T>(run: () => Promise<T> | T): Promise<Result<T>> {
+  try {
+    return ok(await run());
+  } catch (error) {
+    return fail(error);
+  }
+}

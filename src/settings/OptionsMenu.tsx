@@ -1,0 +1,4 @@
+// Placeholder until the options screen lands.
+export function OptionsMenu() {
+  return null;
+}

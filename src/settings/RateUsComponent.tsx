@@ -1,0 +1,4 @@
+// Placeholder until the rate-us card lands.
+export function RateUsComponent() {
+  return null;
+}

@@ -1,0 +1,4 @@
+// Placeholder until the social links card lands.
+export function SocialLinksComponent() {
+  return null;
+}

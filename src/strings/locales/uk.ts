@@ -1,0 +1,5 @@
+import type { Strings } from './en';
+import { en } from './en';
+
+// Placeholder until the translation lands.
+export const uk: Strings = { ...en };

@@ -1,0 +1,75 @@
+import { I18n } from 'i18n-js';
+
+import { ar } from './locales/ar';
+import { cs } from './locales/cs';
+import { de } from './locales/de';
+import { en, type StringKey, type Strings } from './locales/en';
+import { es } from './locales/es';
+import { fr } from './locales/fr';
+import { he } from './locales/he';
+import { hi } from './locales/hi';
+import { id } from './locales/id';
+import { it } from './locales/it';
+import { ja } from './locales/ja';
+import { ko } from './locales/ko';
+import { nl } from './locales/nl';
+import { pl } from './locales/pl';
+import { pt } from './locales/pt';
+import { ro } from './locales/ro';
+import { ru } from './locales/ru';
+import { tr } from './locales/tr';
+import { uk } from './locales/uk';
+
+export type { StringKey, Strings };
+
+/** The 19 languages, in the table's order. */
+export const StringTable = {
+  en,
+  es,
+  pt,
+  fr,
+  de,
+  it,
+  uk,
+  ru,
+  nl,
+  pl,
+  ja,
+  cs,
+  ko,
+  ro,
+  tr,
+  ar,
+  he,
+  hi,
+  id,
+} satisfies Record<string, Partial<Strings>>;
+
+export type Language = keyof typeof StringTable;
+
+const i18n = new I18n(StringTable);
+i18n.defaultLocale = 'en';
+i18n.enableFallback = true;
+i18n.locale = 'en';
+
+/** The language code of a tag such as "es-MX" or "zh-Hant-TW", if we carry a table for it. */
+export function chooseLanguage(localeTag: string): Language {
+  const code = localeTag.split(/[-_]/)[0]?.toLowerCase() ?? '';
+  return Object.hasOwn(StringTable, code) ? (code as Language) : 'en';
+}
+
+/** Installs the table for the device's language; installing again changes nothing. */
+export function installStrings(deviceLocale: string): Language {
+  const language = chooseLanguage(deviceLocale);
+  i18n.locale = language;
+  return language;
+}
+
+export function currentLanguage(): Language {
+  return i18n.locale as Language;
+}
+
+/** The text of a key in the current language, falling back to English. */
+export function text(key: StringKey): string {
+  return i18n.t(key, { defaultValue: en[key] });
+}
