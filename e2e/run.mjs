@@ -1,0 +1,21 @@
+// Builds the web export when it is missing (or with --build), then runs every browser test in turn:
+// they share the local mirror's fixed port, which the export has baked in.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+
+const run = (cmd, args, env = {}) => {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+};
+
+if (process.argv.includes('--build') || !existsSync('dist/index.html')) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+}
+
+const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+const files = readdirSync('e2e/tests')
+  .filter((name) => name.endsWith('.test.ts'))
+  .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
+  .map((name) => `e2e/tests/${name}`);
+
+run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files]);
