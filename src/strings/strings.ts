@@ -55,8 +55,12 @@ i18n.locale = 'en';
 /** The language code of a tag such as "es-MX" or "zh-Hant-TW", if we carry a table for it. */
 export function chooseLanguage(localeTag: string): Language {
   const code = localeTag.split(/[-_]/)[0]?.toLowerCase() ?? '';
-  return Object.hasOwn(StringTable, code) ? (code as Language) : 'en';
+  const current = LEGACY_CODES[code] ?? code;
+  return Object.hasOwn(StringTable, current) ? (current as Language) : 'en';
 }
+
+/** Older Android releases still report these retired ISO 639 codes. */
+const LEGACY_CODES: Readonly<Record<string, string>> = { iw: 'he', in: 'id' };
 
 /** Installs the table for the device's language; installing again changes nothing. */
 export function installStrings(deviceLocale: string): Language {
