@@ -10,6 +10,11 @@ const env = process.env;
 const mirrorPort = env.PLUNDERLARK_MIRROR_PORT ?? '8787';
 const localMirror = `http://127.0.0.1:${mirrorPort}`;
 
+// Development and web builds read the local mirror; a release build reads the published ones, over https only.
+const isRelease = env.APP_VARIANT === 'production';
+const mirrorBase = (name: 'github' | 'gitlab' | 'storage', published: string) =>
+  env[`PLUNDERLARK_${name.toUpperCase()}_BASE_URL`] ?? (isRelease ? published : `${localMirror}/${name}`);
+
 // Google's published test ids: safe defaults for development builds.
 const TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const TEST_INTERSTITIAL = 'ca-app-pub-3940256099942544/1033173712';
@@ -22,17 +27,17 @@ export const extra = {
   httpTimeoutMs: Number(env.PLUNDERLARK_HTTP_TIMEOUT_MS ?? 15000),
   mirrors: {
     github: {
-      baseUrl: env.PLUNDERLARK_GITHUB_BASE_URL ?? `${localMirror}/github`,
+      baseUrl: mirrorBase('github', 'https://raw.githubusercontent.com'),
       owner: 'tosvek',
       repository: 'plunderlark-feeds',
     },
     gitlab: {
-      baseUrl: env.PLUNDERLARK_GITLAB_BASE_URL ?? `${localMirror}/gitlab`,
+      baseUrl: mirrorBase('gitlab', 'https://gitlab.com'),
       owner: 'tosvek-games',
       repository: 'plunderlark-feeds',
     },
     storage: {
-      baseUrl: env.PLUNDERLARK_STORAGE_BASE_URL ?? `${localMirror}/storage`,
+      baseUrl: mirrorBase('storage', 'https://api.jsonstorage.net'),
       account: '6f1d2c3b-8a4e-4b7f-9c21-5d0e7a9b3f10',
       items: {
         FREEGAMES: '0b9a6e43-1f2d-4c5e-8a7b-3d4c5e6f7a81',

@@ -1,4 +1,44 @@
-// Placeholder until the start-up spine lands.
-export default function App() {
-  return null;
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { PlatformProvider } from '../platform/PlatformContext';
+import { PlatformOverlays } from '../platform/PlatformOverlays';
+import { platform as appPlatform } from '../platform/createPlatform';
+import type { Platform } from '../platform/types';
+import { Navigation } from './Navigation';
+import { prepareRun, startRun } from './startup';
+import { palette } from './theme/palette';
+
+export interface AppProps {
+  /** Tests pass a fake; the app runs on the one set of real services of the run. */
+  platform?: Platform;
 }
+
+export default function App({ platform: given }: AppProps) {
+  const [platform] = useState(() => given ?? appPlatform);
+  prepareRun(platform);
+
+  useEffect(() => {
+    startRun(platform);
+  }, [platform]);
+
+  return (
+    <PlatformProvider platform={platform}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaView style={rootStyles.root} testID="app.root">
+          <Navigation />
+          <PlatformOverlays />
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </PlatformProvider>
+  );
+}
+
+const rootStyles = StyleSheet.create({
+  root: {
+    flex: 1,
+    height: '100%',
+    backgroundColor: palette.appBackground,
+  },
+});

@@ -1,6 +1,194 @@
-// Placeholder until the cards land.
-import type { BasicGameCardProps } from './cardProps';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function BasicGameCard(_props: BasicGameCardProps) {
-  return null;
+import { palette } from '../app/theme/palette';
+import { styles } from '../app/theme/styles';
+import { images } from '../database/images';
+import { usePlatform } from '../platform/PlatformContext';
+import { text } from '../strings/strings';
+import { CardDialog } from './CardDialog';
+import {
+  displayText,
+  formatPrice,
+  getStatus,
+  getStore,
+  pictureSource,
+  type StatusPresentation,
+} from './cardPresentation';
+import type { BasicGameCardProps } from './cardProps';
+import { onShare } from './share';
+import { chooseSlot, showAd } from './showAd';
+import { useOrientation } from './useOrientation';
+import { useRedeemedMarker } from './useRedeemedMarker';
+
+const local = StyleSheet.create({
+  pressed: { opacity: 0.6 },
+  headingRoom: { height: 4 },
+  line: { height: 18 },
+});
+
+/** Changes whenever the card is handed another entry, whatever the fields hold. */
+function entryKey(...fields: unknown[]): string {
+  return fields.map((field) => `${typeof field}:${displayText(field)}`).join('\u0000');
+}
+
+function buttonColour(row: StatusPresentation, redeemed: boolean, pressed: boolean) {
+  // A redeemed button takes the card colour, pressed or not, so it merges with the card.
+  if (redeemed) return palette.card;
+  return pressed ? row._buttonColorPressed : row._buttonColor;
+}
+
+export function BasicGameCard(props: BasicGameCardProps) {
+  const platform = usePlatform();
+  const title = displayText(props.title);
+  const store = displayText(props.store);
+  const date = displayText(props.date);
+  const price = formatPrice(props.price);
+  const picture = pictureSource(props.image);
+
+  const row = useMemo(() => getStatus(props.status), [props.status]);
+  const storeIcon = getStore(props.store);
+  const isPortrait = useOrientation(platform, props.store, props.image);
+  const marker = useRedeemedMarker(
+    platform,
+    title,
+    props.status,
+    entryKey(props.title, props.status, props.store, props.image),
+  );
+
+  const [modalVisible, setModalVisible] = useState(false);
+  const [modalIndicatorVisible, setModalIndicatorVisible] = useState(false);
+
+  const openDetail = () => setModalVisible(true);
+
+  const pressMain = () => {
+    void marker.markAsRedeemed();
+    void showAd(platform, {
+      slot: chooseSlot(props.adImp, props.screen),
+      url: props.url,
+      setModalVisible,
+      setModalIndicatorVisible,
+    });
+  };
+
+  const stateText = row._stateTextColor ? styles[row._stateTextColor] : undefined;
+
+  return (
+    <>
+      <Pressable
+        testID="card"
+        onPress={openDetail}
+        onLongPress={() => void marker.markAsUnredeemedandread()}
+        style={({ pressed }) => [styles.cardContainer, pressed && local.pressed]}
+      >
+        <View style={styles.cardImageBlock}>
+          <Image
+            testID="card.image"
+            source={picture}
+            style={isPortrait ? styles.portraitImageStyle : styles.landscapeImageStyle}
+            resizeMode="contain"
+          />
+          {storeIcon ? (
+            <Image testID="card.storeIcon" source={images[storeIcon]} style={styles.storeIcon} />
+          ) : (
+            <Text>.</Text>
+          )}
+        </View>
+        <Text testID="card.title" style={styles.cardTitle}>
+          {title}
+        </Text>
+        <View style={styles.cardRow}>
+          <View style={styles.cardColumn}>
+            <Text style={styles.whiteText}>{store}</Text>
+            <Text testID="card.price" style={styles.PriceText}>
+              {price}
+            </Text>
+          </View>
+          <View style={styles.cardColumn}>
+            <Text style={styles.whiteText}>{date}</Text>
+            <Text testID="card.status" style={stateText}>
+              {row._status}
+            </Text>
+          </View>
+          <Pressable
+            testID="card.button"
+            onPress={openDetail}
+            onLongPress={openDetail}
+            style={({ pressed }) => [
+              row._cardButton && styles[row._cardButton],
+              { backgroundColor: buttonColour(row, marker.redeemed, pressed) },
+            ]}
+          >
+            <Text style={styles.cardButtonText}>
+              {marker.redeemed ? text('buttonRedeemed') : row._buttonText}
+            </Text>
+          </Pressable>
+        </View>
+      </Pressable>
+
+      <CardDialog
+        visible={modalVisible}
+        onClose={() => setModalVisible(false)}
+        heading={text('InformacionAdicional')}
+        testID="detail.dialog"
+        closeTestID="detail.close"
+      >
+        <View style={local.headingRoom} />
+        <Image
+          source={picture}
+          style={isPortrait ? styles.modalportraitImageStyle : styles.modallandscapeImageStyle}
+          resizeMode="contain"
+        />
+        <Text style={styles.modalText}>{`${text('Titulo')}: ${title}`}</Text>
+        <Text style={styles.modalText}>{`${text('Tienda')}: ${store}`}</Text>
+        <Text style={styles.modalText}>{`${text('PrecioNormal')}: ${price}`}</Text>
+        <Text style={styles.modalText}>{`${row._modalFecha ?? ''}: ${date}`}</Text>
+        <Text style={[styles.modalText, stateText]}>{`${text('Estado')}: ${row._status}`}</Text>
+        <View style={local.line} />
+        <Text style={styles.modalText}>{`${text('Entraraseccion')} ${title}`}</Text>
+        <View style={styles.modalButtonRow}>
+          <Pressable
+            testID="detail.share"
+            onPress={() => void onShare(platform, title)}
+            style={({ pressed }) => [
+              styles.modalShare,
+              { backgroundColor: pressed ? palette.shareButtonPressed : palette.shareButton },
+            ]}
+          >
+            <Text style={styles.cardButtonText}>
+              {`${text('Compartir')}  `}
+              <FontAwesome name="share-alt" size={14} color={palette.text} />
+            </Text>
+          </Pressable>
+          <Pressable
+            testID="detail.main"
+            onPress={pressMain}
+            style={({ pressed }) => [
+              row._modalButton && styles[row._modalButton],
+              { backgroundColor: pressed ? row._buttonColorPressed : row._buttonColor },
+            ]}
+          >
+            <Text style={styles.cardButtonText}>{row._buttonAdAndText}</Text>
+          </Pressable>
+        </View>
+      </CardDialog>
+
+      <CardDialog
+        visible={modalIndicatorVisible}
+        onClose={() => setModalIndicatorVisible(false)}
+        heading={text('Loading')}
+        testID="waiting.dialog"
+        closeTestID="waiting.close"
+      >
+        <Image source={picture} style={styles.modalimagestyle} resizeMode="contain" />
+        <Text style={styles.modalcardTextTitle}>{title}</Text>
+        <View style={local.line} />
+        <View style={local.line} />
+        <ActivityIndicator size="large" color={palette.activityIndicator} />
+        <Text style={styles.modalcardExitText}>{text('saliendoDeApp')}</Text>
+        <View style={local.line} />
+      </CardDialog>
+    </>
+  );
 }

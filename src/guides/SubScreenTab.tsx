@@ -1,4 +1,12 @@
-// Placeholder until the guides land.
-export function SubScreenTab(_props: { route: { params: { screenId: unknown } } }) {
-  return null;
+import { SubScreen } from './SubScreen';
+
+export interface SubScreenTabProps {
+  /** `screenId` is the guide entry's `status`, verbatim. */
+  route: { params?: { screenId?: unknown } };
+  navigation?: unknown;
+}
+
+/** The "SubScreen" route: hands the route's guide number to the guide screen. */
+export function SubScreenTab({ route }: SubScreenTabProps) {
+  return <SubScreen screenId={route.params?.screenId} />;
 }

@@ -1,4 +1,234 @@
-// Placeholder until the notification settings screen lands.
-export function NotificationSettingsScreen() {
-  return null;
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Fragment, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Image, ScrollView, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { GLOBAL } from '../app/GLOBAL';
+import { isAway } from '../app/foregroundWatcher';
+import { notificationKey, storedBoolean } from '../app/storageKeys';
+import { palette } from '../app/theme/palette';
+import { stylesPremium } from '../app/theme/stylesPremium';
+import { images } from '../database/images';
+import { usePlatform } from '../platform/PlatformContext';
+import type { Platform } from '../platform/types';
+import { APP_NOTIFICATION_SETTINGS, sendLoggedIntent } from '../settings/notificationIntent';
+import { NotificationsDenied } from '../settings/SendIntentButton';
+import { text, type StringKey } from '../strings/strings';
+import { CHANNEL_SETTINGS, notificationChannels, type NotificationChannel } from './notificationChannels';
+
+type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface NotificationSection {
+  /** A string key, or a text that reads the same in every language. */
+  title: { key: StringKey } | { fixed: string };
+  glyph: Glyph;
+  groupId: string | null;
 }
+
+/** Not the channel table's order: weekend comes before free-to-play here. */
+export const NOTIFICATION_SECTIONS: readonly NotificationSection[] = [
+  { title: { key: 'FREE' }, glyph: 'gift-outline', groupId: '1.-Free' },
+  { title: { key: 'WEEKEND' }, glyph: 'play-outline', groupId: '2.-Weekend' },
+  { title: { key: 'F2P' }, glyph: 'gamepad-variant-outline', groupId: '3.-F2P' },
+  { title: { key: 'SUB' }, glyph: 'crown-outline', groupId: '4.-Subscription' },
+  { title: { fixed: 'Android' }, glyph: 'android', groupId: '5.-Android' },
+  { title: { fixed: 'Default' }, glyph: 'bell-outline', groupId: null },
+];
+
+const sectionTitle = ({ title }: NotificationSection): string =>
+  'key' in title ? text(title.key) : title.fixed;
+
+export const channelsOf = (section: NotificationSection): NotificationChannel[] =>
+  notificationChannels.filter((channel) => channel.groupId === section.groupId);
+
+/** This screen's own store icons; the cards keep a table of their own. */
+const STORE_ICONS: ReadonlyMap<string, ImageSourcePropType> = new Map([
+  ['Steam', images.steamIcon],
+  ['Epic Games', images.epicgamesIcon],
+  ['GoG', images.gogIcon],
+  ['GX.games', images.GXgamesIcon],
+  ['IndieGala', images.indiegalaIcon],
+  ['Battle.net', images.battleNetIcon],
+  ['Ubisoft Connect', images.ubisoftConnectIcon],
+  ['EA', images.eaIcon],
+  ['itch.io', images.itchIoIcon],
+  ['Android', images.androidIcon],
+  ['Google Play', images.googlePlayIcon],
+  ['Fanatical', images.fanaticalIcon],
+  ['Alienware Arena', images.alienwararenaIcon],
+  ['RSI', images.rsiIcon],
+  ['Robot Cache', images.robotCacheIcon],
+  ['Steel Series', images.steelSeriesIcon],
+  ['Bandai Namco', images.bandaiNamcoIcon],
+  ['Meta Store', images.metaIcon],
+  ['MMOBomb', images.mmobombIcon],
+  ['Twitch', images.twitchIcon],
+  ['Amazon Games', images.amazonIcon],
+]);
+
+export const getStoreIcon = (store: string): ImageSourcePropType => STORE_ICONS.get(store) ?? images.appIcon;
+
+export type ChannelSwitches = ReadonlyMap<string, boolean>;
+
+/** Only "true" and "false" are ever written; absent or empty means on, as the channel is registered at start. */
+export const storedChannelSwitch = (stored: string | null): boolean => stored !== 'false';
+
+/** Reads every channel's switch, one after the other. A failed read gives null: nothing is loaded. */
+export async function loadChannelSwitches(platform: Platform): Promise<ChannelSwitches | null> {
+  const loaded = new Map<string, boolean>();
+  for (const { id } of notificationChannels) {
+    const stored = await platform.store.get(notificationKey(id));
+    if (!stored.ok) {
+      platform.log.error('No se pudo leer', notificationKey(id), stored.error);
+      return null;
+    }
+    loaded.set(id, storedChannelSwitch(stored.value));
+  }
+  return loaded;
+}
+
+/** Stores the switch, then registers the channel again or deletes it. */
+export async function applyChannelSwitch(platform: Platform, id: string, on: boolean): Promise<void> {
+  const key = notificationKey(id);
+  const written = await platform.store.set(key, storedBoolean(on));
+  if (!written.ok) {
+    platform.log.error('No se pudo guardar', key, written.error);
+    return;
+  }
+  const name = notificationChannels.find((channel) => channel.id === id)?.name ?? id;
+  // Registered outside its section's group, unlike the registration at start.
+  const changed = on
+    ? await platform.push.setChannel(id, {
+        name,
+        importance: CHANNEL_SETTINGS.importance,
+        vibrationPattern: [...CHANNEL_SETTINGS.vibrationPattern],
+        lightColor: CHANNEL_SETTINGS.lightColor,
+      })
+    : await platform.push.deleteChannel(id);
+  if (!changed.ok) platform.log.error('Canal no actualizado', id, changed.error);
+}
+
+/** Switches each notification channel off and on, in sections by kind of promotion. */
+export function NotificationSettingsScreen() {
+  const platform = usePlatform();
+  const [switches, setSwitchesState] = useState<ChannelSwitches>(() => new Map());
+  // Toggles read the map as it is now, even before React has redrawn.
+  const switchesRef = useRef(switches);
+  const setSwitches = (next: ChannelSwitches) => {
+    switchesRef.current = next;
+    setSwitchesState(next);
+  };
+  const [permissionView, setPermissionView] = useState(() => GLOBAL.PermisoNotification !== 'denied');
+
+  useEffect(() => {
+    let recorded = platform.appState.current();
+    let events = 0;
+    return platform.appState.subscribe((state) => {
+      const event = ++events;
+      if (!(isAway(recorded) && state === 'active')) {
+        recorded = state;
+        return;
+      }
+      void platform.push.getPermissionStatus().then((status) => {
+        if (!status.ok) {
+          platform.log.error('Permiso de notificaciones no disponible', status.error);
+          return;
+        }
+        setPermissionView(status.value === 'granted');
+        GLOBAL.PermisoNotification = status.value;
+        // A later event has already recorded a newer state.
+        if (event === events) recorded = state;
+      });
+    });
+  }, [platform]);
+
+  useEffect(() => {
+    let open = true;
+    void loadChannelSwitches(platform).then((loaded) => {
+      if (!open || loaded === null) return;
+      // A toggle made during the load was stored after its key was read: the toggle is newer.
+      const next = new Map([...loaded, ...switchesRef.current]);
+      switchesRef.current = next;
+      setSwitchesState(next);
+    });
+    return () => {
+      open = false;
+    };
+  }, [platform]);
+
+  const toggle = (id: string) => {
+    const on = !(switchesRef.current.get(id) ?? false);
+    setSwitches(new Map(switchesRef.current).set(id, on));
+    void applyChannelSwitch(platform, id, on);
+  };
+
+  if (!permissionView) {
+    return (
+      <ScrollView style={local.screen} contentContainerStyle={local.centred}>
+        <NotificationsDenied
+          testID="notifications.denied"
+          label={text('ActivarNotificaciones')}
+          onPress={() =>
+            void sendLoggedIntent(
+              platform,
+              APP_NOTIFICATION_SETTINGS.action,
+              APP_NOTIFICATION_SETTINGS.extras,
+            )
+          }
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ScrollView style={local.screen}>
+      {NOTIFICATION_SECTIONS.map((section, index) => (
+        <Fragment key={section.groupId ?? 'none'}>
+          {index > 0 && <View style={stylesPremium.hairlineWidth} />}
+          <View style={local.titleLine}>
+            <MaterialCommunityIcons name={section.glyph} size={24} color="white" />
+            <Text testID={`notifications.section.${section.groupId ?? 'default'}`} style={local.title}>
+              {` ${sectionTitle(section)}`}
+            </Text>
+          </View>
+          {channelsOf(section).map((channel) => {
+            const on = switches.get(channel.id) ?? false;
+            return (
+              <View key={channel.id} style={local.row}>
+                <View style={local.channel}>
+                  <Image source={getStoreIcon(channel.store)} style={local.storeIcon} />
+                  <Text style={local.name}>{channel.name}</Text>
+                </View>
+                <Switch
+                  testID={`notifications.switch.${channel.id}`}
+                  accessibilityLabel={channel.name}
+                  value={on}
+                  onValueChange={() => toggle(channel.id)}
+                  thumbColor={on ? palette.switchKnobOn : palette.switchKnobOff}
+                  trackColor={{ false: palette.switchTrack, true: palette.switchTrack }}
+                  ios_backgroundColor={palette.switchTrack}
+                />
+              </View>
+            );
+          })}
+        </Fragment>
+      ))}
+    </ScrollView>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.appBackground },
+  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  titleLine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginVertical: 8 },
+  title: { color: palette.text, fontSize: 18 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 12,
+    marginVertical: 4,
+  },
+  channel: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  storeIcon: { width: 24, height: 24, marginRight: 10 },
+  name: { color: palette.text, fontSize: 16 },
+});

@@ -1,4 +1,97 @@
-// Placeholder until the options screen lands.
+import { useEffect, useReducer, useState } from 'react';
+import { ScrollView, Switch, Text, View } from 'react-native';
+
+import { GLOBAL } from '../app/GLOBAL';
+import { isAway } from '../app/foregroundWatcher';
+import { onPreferencesApplied, writeSwitch, type SwitchField } from '../app/preferences';
+import { palette } from '../app/theme/palette';
+import { screenStyles } from '../app/theme/styles';
+import { stylesPremium } from '../app/theme/stylesPremium';
+import { usePlatform } from '../platform/PlatformContext';
+import { text, type StringKey } from '../strings/strings';
+import { APP_NOTIFICATION_SETTINGS } from './notificationIntent';
+import { RateUsComponent } from './RateUsComponent';
+import { SendIntentButton, SendIntentButtons } from './SendIntentButton';
+import { SocialLinksComponent } from './SocialLinksComponent';
+
+const SWITCHES: readonly { field: SwitchField; label: StringKey; testID: string }[] = [
+  { field: 'Switchfinished', label: 'OcultarFinalizado', testID: 'options.switch.finished' },
+  { field: 'SwitchUpdatingGames', label: 'Ocultaractualizandojuegos', testID: 'options.switch.updating' },
+  { field: 'SwitchRetryBd', label: 'OcultarReintentandoConexion', testID: 'options.switch.retry' },
+];
+
+type SwitchValues = Record<SwitchField, boolean>;
+
+const switchesFromGlobal = (): SwitchValues => ({
+  Switchfinished: GLOBAL.Switchfinished,
+  SwitchUpdatingGames: GLOBAL.SwitchUpdatingGames,
+  SwitchRetryBd: GLOBAL.SwitchRetryBd,
+});
+
+const Separator = () => <View style={stylesPremium.hairlineWidth} />;
+
+/** The settings page: notification blocks, the three switches, rate-us, social links and version. */
 export function OptionsMenu() {
-  return null;
+  const platform = usePlatform();
+  const [switches, setSwitches] = useState(switchesFromGlobal);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [version] = useState(() => platform.device.appVersion());
+
+  // A stored value can arrive after the screen opened; the switches must show what GLOBAL holds.
+  useEffect(() => onPreferencesApplied(() => setSwitches(switchesFromGlobal())), []);
+
+  useEffect(() => {
+    let remembered = platform.appState.current();
+    return platform.appState.subscribe((state) => {
+      const cameBack = isAway(remembered) && state === 'active';
+      remembered = state;
+      if (!cameBack) return;
+      void platform.push.getPermissionStatus().then((status) => {
+        if (!status.ok) {
+          platform.log.error('Permiso de notificaciones no disponible', status.error);
+          return;
+        }
+        GLOBAL.PermisoNotification = status.value;
+        redraw();
+      });
+    });
+  }, [platform]);
+
+  const toggle = (field: SwitchField) => {
+    writeSwitch(platform, field, !GLOBAL[field]);
+    setSwitches(switchesFromGlobal());
+  };
+
+  return (
+    <ScrollView style={screenStyles.optionsMenuBackground}>
+      <Separator />
+      <SendIntentButton {...APP_NOTIFICATION_SETTINGS} label={text('ActivarNotificaciones')} />
+      <SendIntentButtons {...APP_NOTIFICATION_SETTINGS} label={`🔔 ${text('Modificarcategorias')}`} />
+      <Text style={stylesPremium.OptionMenuTitle2}>{text('Juegos')}</Text>
+      <View style={stylesPremium.Switchcontainer}>
+        {SWITCHES.map(({ field, label, testID }) => (
+          <View key={field} style={stylesPremium.OptionMenuSwitch}>
+            <Text style={stylesPremium.OptionMenuText3}>{text(label)}</Text>
+            <Switch
+              testID={testID}
+              accessibilityLabel={text(label)}
+              value={switches[field]}
+              onValueChange={() => toggle(field)}
+              thumbColor={switches[field] ? palette.switchKnobOn : palette.switchKnobOff}
+              trackColor={{ false: palette.switchTrack, true: palette.switchTrack }}
+              ios_backgroundColor={palette.switchTrack}
+            />
+          </View>
+        ))}
+      </View>
+      <Separator />
+      <RateUsComponent />
+      <Separator />
+      <SocialLinksComponent />
+      <Separator />
+      <Text testID="options.version" style={stylesPremium.OptionMenuText6}>
+        {`v${version ?? ''}`}
+      </Text>
+    </ScrollView>
+  );
 }

@@ -1,4 +1,37 @@
-// Placeholder until the social links card lands.
+import { Fragment } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { stylesPremium } from '../app/theme/stylesPremium';
+import { usePlatform } from '../platform/PlatformContext';
+import { text } from '../strings/strings';
+import { openLink } from './openLink';
+import { SOCIAL_ROWS } from './socialLinks';
+
+/** Buttons to the app's and the developer's pages on four social networks. */
 export function SocialLinksComponent() {
-  return null;
+  const platform = usePlatform();
+  return (
+    <View>
+      <Text style={stylesPremium.OptionMenuText1}>{text('RedesSociales')}</Text>
+      {SOCIAL_ROWS.map(({ row, label, links }) => (
+        <Fragment key={row}>
+          <Text style={stylesPremium.OptionMenuText2}>{label}</Text>
+          <View style={stylesPremium.OptionMenuSocial}>
+            {links.map(({ network, icon, url, webFallback }) => (
+              <Pressable
+                key={network}
+                testID={`social.${row}.${network}`}
+                accessibilityRole="link"
+                accessibilityLabel={`${label} ${network}`}
+                style={stylesPremium.SocialcardContainer}
+                onPress={() => void openLink(platform, url, webFallback)}
+              >
+                <Image source={icon} style={stylesPremium.SocialImageStyle} />
+              </Pressable>
+            ))}
+          </View>
+        </Fragment>
+      ))}
+    </View>
+  );
 }

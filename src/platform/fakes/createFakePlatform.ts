@@ -1,6 +1,81 @@
-// Placeholder until the fakes land.
 import type { Platform } from '../types';
+import { FakeAdsService, FakeInterstitial } from './FakeAdsService';
+import { FakeAppState } from './FakeAppState';
+import { FakeDeviceFacts } from './FakeDeviceFacts';
+import { FakeFeedback } from './FakeFeedback';
+import { FakeHttpClient } from './FakeHttpClient';
+import { FakeInAppBrowser } from './FakeInAppBrowser';
+import { FakeKeyValueStore } from './FakeKeyValueStore';
+import { FakeLogger } from './FakeLogger';
+import { FakePushNotifications } from './FakePushNotifications';
+import { FakeReloader } from './FakeReloader';
+import {
+  FakeImageSizeProbe,
+  FakeSettingsIntent,
+  FakeShareSheet,
+  FakeStoreReview,
+  FakeUrlOpener,
+} from './FakeSystemServices';
+import { FakeTimer } from './FakeTimer';
 
-export function createFakePlatform(): Platform {
-  throw new Error('not yet');
+export interface FakePlatform extends Platform {
+  http: FakeHttpClient;
+  store: FakeKeyValueStore;
+  timer: FakeTimer;
+  feedback: FakeFeedback;
+  appState: FakeAppState;
+  reloader: FakeReloader;
+  browser: FakeInAppBrowser;
+  urlOpener: FakeUrlOpener;
+  share: FakeShareSheet;
+  intents: FakeSettingsIntent;
+  review: FakeStoreReview;
+  imageSize: FakeImageSizeProbe;
+  device: FakeDeviceFacts;
+  push: FakePushNotifications;
+  ads: FakeAdsService;
+  log: FakeLogger;
 }
+
+/** A fresh platform of fakes: every call is recorded, and each service can be told to fail or answer late. */
+export function createFakePlatform(options: { store?: Record<string, string> } = {}): FakePlatform {
+  return {
+    http: new FakeHttpClient(),
+    store: new FakeKeyValueStore(options.store),
+    timer: new FakeTimer(),
+    feedback: new FakeFeedback(),
+    appState: new FakeAppState(),
+    reloader: new FakeReloader(),
+    browser: new FakeInAppBrowser(),
+    urlOpener: new FakeUrlOpener(),
+    share: new FakeShareSheet(),
+    intents: new FakeSettingsIntent(),
+    review: new FakeStoreReview(),
+    imageSize: new FakeImageSizeProbe(),
+    device: new FakeDeviceFacts(),
+    push: new FakePushNotifications(),
+    ads: new FakeAdsService(),
+    log: new FakeLogger(),
+  };
+}
+
+export {
+  FakeAdsService,
+  FakeAppState,
+  FakeDeviceFacts,
+  FakeFeedback,
+  FakeHttpClient,
+  FakeImageSizeProbe,
+  FakeInAppBrowser,
+  FakeInterstitial,
+  FakeKeyValueStore,
+  FakeLogger,
+  FakePushNotifications,
+  FakeReloader,
+  FakeSettingsIntent,
+  FakeShareSheet,
+  FakeStoreReview,
+  FakeTimer,
+  FakeUrlOpener,
+};
+export { httpFailure, httpJson } from './FakeHttpClient';

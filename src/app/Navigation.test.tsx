@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { createFakePlatform } from '../platform/fakes/createFakePlatform';
+import { installStrings } from '../strings/strings';
+import { renderWithApp } from '../testing/renderWithApp';
+import { Navigation } from './Navigation';
+import { resetRunForTests } from './startup';
+
+// Stand-ins for the screens, so these tests see the navigator alone: each logs its mounts and unmounts.
+const mockLifecycle: string[] = [];
+jest.mock('../catalogue/tabScreens', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const standIn = (route: string) =>
+    function TabStandIn() {
+      useEffect(() => {
+        mockLifecycle.push(`mount ${route}`);
+        return () => {
+          mockLifecycle.push(`unmount ${route}`);
+        };
+      }, []);
+      return <Text testID={`screen.${route}`}>{`list ${route}`}</Text>;
+    };
+  const routes = ['FREEGAMES', 'WEEKENDGAMES', 'ANDROIDGAMES', 'F2PGAMES', 'SUBGAMES'];
+  return { TAB_SCREENS: Object.fromEntries(routes.map((route) => [route, standIn(route)])) };
+});
+jest.mock('../settings/OptionsMenu', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { OptionsMenu: () => <Text testID="screen.Options">options</Text> };
+});
+
+const TAB_IDS = ['FREEGAMES', 'WEEKENDGAMES', 'ANDROIDGAMES', 'F2PGAMES', 'SUBGAMES'];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetRunForTests();
+  mockLifecycle.length = 0;
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  installStrings('en');
+});
+
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+
+async function showNavigation(locale: string) {
+  installStrings(locale);
+  const platform = createFakePlatform();
+  const view = renderWithApp(<Navigation />, { platform });
+  await settle();
+  return { ...view, platform };
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+// A tab button holds its icon glyphs first and its label last.
+const tabLabels = () =>
+  TAB_IDS.map(
+    (id) =>
+      within(screen.getByTestId(`tab.${id}`))
+        .getAllByText(/./)
+        .at(-1)?.props.children,
+  );
+
+describe('Navigation', () => {
+  it("shows five tabs with their English labels, the first tab's list and its header", async () => {
+    await showNavigation('en-GB');
+
+    expect(tabLabels()).toEqual(['Free to redeem', 'Weekend', 'Android', 'F2P', 'Subscription']);
+    expect(screen.getByTestId('screen.FREEGAMES')).toBeTruthy();
+    // Once as the tab label, once as the header text.
+    expect(screen.getAllByText('Free to redeem')).toHaveLength(2);
+  });
+
+  it('on a Spanish device translates the labels except "Android" and "F2P"; the F2P header is translated', async () => {
+    await showNavigation('es-ES');
+
+    expect(tabLabels()).toEqual(['Gratis para canjear', 'Fin de semana', 'Android', 'F2P', 'Suscripción']);
+
+    await press('tab.F2PGAMES');
+    expect(screen.getByText('F2P - Gratis para jugar')).toBeTruthy();
+  });
+
+  it("creates a tab's screen only when the tab is first chosen, and keeps it afterwards", async () => {
+    await showNavigation('en');
+    expect(mockLifecycle).toEqual(['mount FREEGAMES']);
+
+    await press('tab.WEEKENDGAMES');
+    expect(mockLifecycle).toEqual(['mount FREEGAMES', 'mount WEEKENDGAMES']);
+
+    await press('tab.FREEGAMES');
+    await press('tab.WEEKENDGAMES');
+    await press('tab.SUBGAMES');
+    expect(mockLifecycle).toEqual(['mount FREEGAMES', 'mount WEEKENDGAMES', 'mount SUBGAMES']);
+  });
+
+  it('the settings button opens the options screen, titled "Settings Menu", over the tab it came from', async () => {
+    await showNavigation('en');
+    await press('tab.SUBGAMES');
+
+    const button = screen.getByTestId('header.settings');
+    expect(button.props.accessibilityLabel).toBe('Settings Menu');
+    expect(button.props.accessibilityRole).toBe('button');
+    await press('header.settings');
+
+    expect(screen.getByTestId('screen.Options')).toBeTruthy();
+    // The native stack hands its title to the native header rather than drawing a text.
+    expect(screen.UNSAFE_getAllByProps({ title: 'Settings Menu' }).length).toBeGreaterThan(0);
+    expect(mockLifecycle).toEqual(['mount FREEGAMES', 'mount SUBGAMES']);
+  });
+});

@@ -1,0 +1,62 @@
+import { ads, resetAdSlotsForTests } from '../ads/slots';
+import { initializeAdmob } from '../ads/initializeAdmob';
+import { registerForPushNotificationsAsync } from '../notifications/registerForPushNotifications';
+import { callPlatform } from './platformCall';
+import type { Platform } from '../platform/types';
+import { installStrings } from '../strings/strings';
+import { resetGlobal } from './GLOBAL';
+
+/** What this run has already done. Module state: a reload loads the module afresh, and so starts a new run. */
+let run = { prepared: false, started: false };
+
+/**
+ * Before anything is drawn: the string table for the device's language, and how notifications
+ * that arrive in the foreground are presented. Once per run.
+ */
+export function prepareRun(platform: Platform): void {
+  if (run.prepared) return;
+  run.prepared = true;
+  try {
+    installStrings(platform.device.locale());
+  } catch (error) {
+    platform.log.error('No se pudo leer el idioma del dispositivo', error);
+  }
+  try {
+    platform.push.setForegroundPresentation();
+  } catch (error) {
+    platform.log.error('No se pudo fijar la presentación de notificaciones', error);
+  }
+}
+
+async function lockOrientation(platform: Platform): Promise<void> {
+  const locked = await callPlatform(() => platform.device.lockOrientation());
+  if (!locked.ok) platform.log.error('No se pudo bloquear la orientación', locked.error);
+}
+
+const START_STEPS: readonly { name: string; run: (platform: Platform) => Promise<void> }[] = [
+  { name: 'initializeAdmob', run: initializeAdmob },
+  { name: 'lockOrientation', run: lockOrientation },
+  { name: 'ads', run: ads },
+  { name: 'registerForPushNotificationsAsync', run: registerForPushNotificationsAsync },
+];
+
+/**
+ * The four start-up steps, once per run, in order and without waiting for each other. Each runs
+ * to its first wait before the next begins; none can hold up the first screen.
+ */
+export function startRun(platform: Platform): void {
+  if (run.started) return;
+  run.started = true;
+  for (const step of START_STEPS) {
+    step.run(platform).catch((error: unknown) => {
+      platform.log.error('Fallo en el paso de arranque', step.name, error);
+    });
+  }
+}
+
+/** Everything a reload would recreate: the global record, the ad slots and this module's flags. */
+export function resetRunForTests(now: Date = new Date()): void {
+  resetGlobal(now);
+  resetAdSlotsForTests();
+  run = { prepared: false, started: false };
+}

@@ -1,0 +1,348 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
+
+import { GLOBAL } from '../app/GLOBAL';
+import { styles } from '../app/theme/styles';
+import type { FakePlatform } from '../platform/fakes/createFakePlatform';
+import { gameEntry } from '../testing/gameEntry';
+import { renderWithApp } from '../testing/renderWithApp';
+import type { GameEntry } from '../catalogue/gameEntry';
+import { BasicGameCard } from './BasicGameCard';
+import { freshAdRun, slotAd } from './testing/adRun';
+
+const PORTRAIT = 'http://127.0.0.1:8787/images/tall.png';
+const SQUARE = 'http://127.0.0.1:8787/images/square.png';
+const WIDE = 'http://127.0.0.1:8787/images/wide.png';
+
+let platform: FakePlatform;
+
+beforeEach(async () => {
+  platform = await freshAdRun();
+  platform.imageSize.setSize(PORTRAIT, 600, 800).setSize(SQUARE, 800, 800).setSize(WIDE, 800, 600);
+});
+
+function card(entry: GameEntry, screenNumber = 1) {
+  return <BasicGameCard screen={screenNumber} {...entry} status={entry.status as number} id="" />;
+}
+
+function show(entry: GameEntry, screenNumber = 1) {
+  return renderWithApp(card(entry, screenNumber), { platform });
+}
+
+/** Lets the fake store and probe answer. */
+const settle = () => act(async () => {});
+
+const pictureStyle = () => StyleSheet.flatten(screen.getByTestId('card.image').props.style);
+const isPortrait = () => pictureStyle().height === StyleSheet.flatten(styles.portraitImageStyle).height;
+const buttonLabel = () => screen.getByTestId('card.button');
+
+describe('BasicGameCard view', () => {
+  it('draws title, store, struck price, date, status and button from the entry', async () => {
+    show(gameEntry({ title: 'Hades', store: 'Steam', price: 0, date: '2023-01-12', status: 3 }));
+    await settle();
+    expect(screen.getByTestId('card.title')).toHaveTextContent('Hades');
+    expect(screen.getByText('Steam')).toBeTruthy();
+    expect(screen.getByTestId('card.price')).toHaveTextContent('$ 0.00');
+    expect(screen.getByTestId('card.price')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.getByText('2023-01-12')).toBeTruthy();
+    expect(screen.getByTestId('card.status')).toHaveTextContent('COMING SOON');
+    expect(screen.getByTestId('card.status')).toHaveStyle({ color: '#41a8e8', fontSize: 12 });
+    expect(buttonLabel()).toHaveTextContent('Watch');
+    expect(buttonLabel()).toHaveStyle({ backgroundColor: '#41a8e8' });
+    expect(screen.getByTestId('card.storeIcon')).toBeTruthy();
+    expect(screen.queryByText('.')).toBeNull();
+  });
+
+  it('an unknown status shows "??" on plain buttons, and a store without icon shows "."', async () => {
+    show(gameEntry({ status: 7, store: 'Amazon' }));
+    await settle();
+    expect(screen.getByTestId('card.status')).toHaveTextContent('??');
+    expect(buttonLabel()).toHaveTextContent('??');
+    expect(StyleSheet.flatten(buttonLabel().props.style).backgroundColor).toBeUndefined();
+    expect(screen.queryByTestId('card.storeIcon')).toBeNull();
+    expect(screen.getByText('.')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('card'));
+    expect(screen.getByText(': 2023-01-12')).toBeTruthy();
+  });
+
+  it.each([
+    ['a price that is text', { price: '19.99' }, 'Sample Game', ''],
+    ['an absent price', { price: undefined }, 'Sample Game', ''],
+    ['a title that is an object', { title: { en: 'Hades' } }, '', '$ 19.99'],
+    ['an absent title', { title: undefined }, '', '$ 19.99'],
+    ['a picture that is not a text', { image: 12 }, 'Sample Game', '$ 19.99'],
+  ])('survives %s', async (_case, overrides, title, price) => {
+    show(gameEntry(overrides));
+    await settle();
+    expect(screen.getByTestId('card.title')).toHaveTextContent(title, { exact: true });
+    expect(screen.getByTestId('card.price')).toHaveTextContent(price, { exact: true });
+    fireEvent.press(screen.getByTestId('card'));
+    expect(screen.getByText(`Title: ${title}`)).toBeTruthy();
+    expect(screen.getByText(`Regular price: ${price}`.trimEnd())).toBeTruthy();
+  });
+});
+
+describe('orientation', () => {
+  it('Google Play is portrait without measuring', async () => {
+    show(gameEntry({ store: 'Google Play', image: WIDE }));
+    await settle();
+    expect(isPortrait()).toBe(true);
+    expect(platform.imageSize.requests).toEqual([]);
+  });
+
+  it.each([
+    [PORTRAIT, true],
+    [SQUARE, false],
+    [WIDE, false],
+  ])('an empty store measures %s: portrait %p', async (image, portrait) => {
+    platform.imageSize.delayMs = 50;
+    jest.useFakeTimers();
+    try {
+      show(gameEntry({ store: '', image }));
+      expect(isPortrait()).toBe(false);
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      expect(isPortrait()).toBe(portrait);
+      expect(platform.imageSize.requests).toEqual([image]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a failed probe stays landscape and logs the picture', async () => {
+    const missing = 'http://127.0.0.1:8787/images/missing.png';
+    show(gameEntry({ store: '', image: missing }));
+    await settle();
+    expect(isPortrait()).toBe(false);
+    expect(platform.log.errors).toEqual([expect.stringContaining(missing)]);
+  });
+
+  it.each([['Steam'], [undefined], ['google play']])('store %p is landscape and not measured', async (store) => {
+    show(gameEntry({ store, image: PORTRAIT }));
+    await settle();
+    expect(isPortrait()).toBe(false);
+    expect(platform.imageSize.requests).toEqual([]);
+  });
+});
+
+describe('redeemed marker on the card', () => {
+  it('a stored mark shows "Redeemed" on a button in the card colour', async () => {
+    platform.store.data.set('redeemed_Hades', 'true');
+    show(gameEntry({ title: 'Hades' }));
+    await waitFor(() => expect(buttonLabel()).toHaveTextContent('Redeemed'));
+    expect(buttonLabel()).toHaveStyle({ backgroundColor: '#2c2f33' });
+  });
+
+  it.each(['false', 'TRUE', 'yes'])('a stored %p reads as not redeemed', async (stored) => {
+    platform.store.data.set('redeemed_Hades', stored);
+    show(gameEntry({ title: 'Hades' }));
+    await settle();
+    expect(buttonLabel()).toHaveTextContent('Redeem', { exact: true });
+  });
+
+  it('two cards of one title share the mark', async () => {
+    show(gameEntry({ title: 'PUBG PC', store: 'Steam', status: 2 }));
+    await settle();
+    fireEvent(screen.getByTestId('card'), 'longPress');
+    await settle();
+    screen.unmount();
+    show(gameEntry({ title: 'PUBG PC', store: 'Epic Games', status: 1 }));
+    await waitFor(() => expect(buttonLabel()).toHaveTextContent('Redeemed'));
+  });
+
+  it('a long press flips the mark, and a second one flips it back', async () => {
+    show(gameEntry({ title: 'Hades', status: 2 }));
+    await settle();
+    fireEvent(screen.getByTestId('card'), 'longPress');
+    await waitFor(() => expect(buttonLabel()).toHaveTextContent('Redeemed'));
+    fireEvent(screen.getByTestId('card'), 'longPress');
+    await waitFor(() => expect(buttonLabel()).toHaveTextContent('Watch'));
+    expect(platform.store.calls.filter((c) => c.op === 'set')).toEqual([
+      { op: 'set', key: 'redeemed_Hades', value: 'true' },
+      { op: 'set', key: 'redeemed_Hades', value: 'false' },
+    ]);
+    expect(platform.feedback.toasts).toEqual(['Marked as Redeemed', 'Marked as Unredeemed']);
+  });
+
+  it('a failed flip keeps the label and shows no toast', async () => {
+    platform.store.failWrites();
+    show(gameEntry({ title: 'Hades' }));
+    await settle();
+    fireEvent(screen.getByTestId('card'), 'longPress');
+    await settle();
+    expect(buttonLabel()).toHaveTextContent('Redeem', { exact: true });
+    expect(platform.feedback.toasts).toEqual([]);
+  });
+
+  it('a long press on the button opens the dialog instead of flipping', async () => {
+    show(gameEntry({ title: 'Hades' }));
+    await settle();
+    fireEvent(buttonLabel(), 'longPress');
+    await settle();
+    expect(screen.getByTestId('detail.dialog')).toBeTruthy();
+    expect(platform.store.calls.filter((c) => c.op === 'set')).toEqual([]);
+  });
+
+  it.each([
+    [1, 'true', 'Redeemed'],
+    [4, undefined, 'Try it'],
+    [2, undefined, 'Watch'],
+    [3, undefined, 'Watch'],
+  ])('the main button of a status %p card stores %p', async (status, stored, label) => {
+    jest.useFakeTimers();
+    try {
+      show(gameEntry({ title: 'Hades', status }));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      fireEvent.press(buttonLabel());
+      fireEvent.press(screen.getByTestId('detail.main'));
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      expect(platform.store.data.get('redeemed_Hades')).toBe(stored);
+      expect(buttonLabel()).toHaveTextContent(label, { exact: true });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('a card handed another entry', () => {
+  it('derives status, icon, orientation and mark again', async () => {
+    platform.store.data.set('redeemed_Hades', 'true');
+    const { rerender } = show(gameEntry({ title: 'Hades', status: 1, store: 'Steam' }));
+    await waitFor(() => expect(buttonLabel()).toHaveTextContent('Redeemed'));
+
+    rerender(card(gameEntry({ title: 'Celeste', status: 2, store: '', image: PORTRAIT })));
+    expect(buttonLabel()).toHaveTextContent('Watch');
+    expect(screen.getByTestId('card.status')).toHaveTextContent('FINISHED');
+    expect(screen.queryByTestId('card.storeIcon')).toBeNull();
+    await waitFor(() => expect(isPortrait()).toBe(true));
+    expect(platform.store.calls.map((c) => c.key)).toEqual(['redeemed_Hades', 'redeemed_Celeste']);
+  });
+
+  it('ignores a late mark and a late probe answer for the previous entry', async () => {
+    platform.store.data.set('redeemed_Hades', 'true');
+    platform.store.delayMs = 100;
+    jest.useFakeTimers();
+    try {
+      // The old picture answers after the new one.
+      const probe = platform.imageSize.getSize.bind(platform.imageSize);
+      platform.imageSize.getSize = (uri) =>
+        probe(uri).then((size) => new Promise((r) => setTimeout(() => r(size), uri === PORTRAIT ? 300 : 50)));
+      const { rerender } = show(gameEntry({ title: 'Hades', store: '', image: PORTRAIT }));
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      rerender(card(gameEntry({ title: 'Celeste', store: '', image: WIDE })));
+      await act(() => jest.advanceTimersByTimeAsync(400));
+      expect(buttonLabel()).toHaveTextContent('Redeem', { exact: true });
+      expect(isPortrait()).toBe(false);
+      expect(platform.imageSize.requests).toEqual([PORTRAIT, WIDE]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a flip is not undone by a slower read that started before it', async () => {
+    platform.store.data.set('redeemed_Celeste', 'false');
+    const { rerender } = show(gameEntry({ title: 'Hades' }));
+    await settle();
+    jest.useFakeTimers();
+    try {
+      const read = platform.store.get.bind(platform.store);
+      platform.store.get = (key) => read(key).then((value) => new Promise((r) => setTimeout(() => r(value), 100)));
+      rerender(card(gameEntry({ title: 'Celeste', status: 2 })));
+      fireEvent(screen.getByTestId('card'), 'longPress');
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      expect(buttonLabel()).toHaveTextContent('Redeemed');
+      expect(platform.store.data.get('redeemed_Celeste')).toBe('true');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('detail dialog', () => {
+  it('shows the lines of the entry and closes with its "x" and with the back action', async () => {
+    show(gameEntry({ title: 'Hades', store: 'Epic Games', price: 24.5, date: '2023-02-01', status: 1 }));
+    await settle();
+    expect(screen.queryByTestId('detail.dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('card'));
+
+    for (const line of [
+      'Additional information',
+      'Title: Hades',
+      'Store: Epic Games',
+      'Regular price: $ 24.50',
+      'End date: 2023-02-01',
+      'Status: FREE NOW',
+      'Enter Section -  Hades',
+      'ad & Redeem',
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    expect(screen.getByText('Status: FREE NOW')).toHaveStyle({ color: '#3ba55d', fontWeight: 'bold' });
+
+    fireEvent.press(screen.getByTestId('detail.close'));
+    expect(screen.queryByTestId('detail.dialog')).toBeNull();
+
+    fireEvent.press(buttonLabel());
+    const open = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
+    expect(open?.props).toMatchObject({ animationType: 'fade', transparent: true });
+    act(() => open!.props.onRequestClose());
+    expect(screen.queryByTestId('detail.dialog')).toBeNull();
+  });
+
+  it('shares the title and the app link, never the promotion', async () => {
+    show(gameEntry({ title: 'Hades', url: 'https://store.example.com/hades' }));
+    await settle();
+    fireEvent.press(screen.getByTestId('card'));
+    fireEvent.press(screen.getByTestId('detail.share'));
+    await settle();
+    expect(platform.share.messages).toEqual([
+      'Check this FREE GAME: Hades\nDownload this app to redeem free games: \n' +
+        'https://play.google.com/store/apps/details?id=com.tosvek.kwix',
+    ]);
+  });
+
+  it('a failing share sheet is dropped quietly', async () => {
+    platform.share.failing = true;
+    show(gameEntry());
+    await settle();
+    fireEvent.press(screen.getByTestId('card'));
+    fireEvent.press(screen.getByTestId('detail.share'));
+    await settle();
+    expect(platform.feedback.toasts).toEqual([]);
+    expect(screen.getByTestId('detail.dialog')).toBeTruthy();
+  });
+});
+
+describe('main button and the waiting dialog', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('first press: waiting dialog for 3000 ms, closable by hand, then the browser', async () => {
+    show(gameEntry({ url: 'https://store.example.com/a', adImp: null }), 3);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent.press(screen.getByTestId('card'));
+    fireEvent.press(screen.getByTestId('detail.main'));
+    expect(screen.queryByTestId('detail.dialog')).toBeNull();
+    expect(screen.getByTestId('waiting.dialog')).toBeTruthy();
+    expect(screen.getByText("Exiting the app and entering your mobile phone's browser to open the promotion.")).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('waiting.close'));
+    expect(screen.queryByTestId('waiting.dialog')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(platform.browser.opened).toEqual(['https://store.example.com/a']);
+    expect(GLOBAL.adViewed).toBe(1);
+  });
+
+  it("takes the entry's adImp as slot, 0 standing for slot 1", async () => {
+    slotAd(platform, 1).emit('LOADED');
+    show(gameEntry({ adImp: 0 }), 3);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent.press(screen.getByTestId('card'));
+    fireEvent.press(screen.getByTestId('detail.main'));
+    expect(screen.queryByTestId('waiting.dialog')).toBeNull();
+    expect(slotAd(platform, 1).shows).toBe(1);
+    expect(slotAd(platform, 3).shows).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(platform.browser.opened).toHaveLength(1);
+  });
+});

@@ -1,0 +1,14 @@
+import { config } from '../app/config';
+import type { Platform } from '../platform/types';
+import { text } from '../strings/strings';
+
+/** Only the title goes into the message; the promotion's own link is not shared. */
+export function shareMessage(title: string): string {
+  return [text('shareMe') + title, text('shareAppText'), config.links.storePage].join('\n');
+}
+
+/** Shared or dismissed, the answer changes nothing; a failure is only logged. */
+export async function onShare(platform: Pick<Platform, 'share' | 'log'>, title: string): Promise<void> {
+  const answer = await platform.share.share(shareMessage(title));
+  if (!answer.ok) platform.log.info('Compartir no disponible:', answer.error);
+}

@@ -1,0 +1,219 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { TabRoute } from '../app/navigationTypes';
+import { config } from '../app/config';
+import { GLOBAL, resetGlobal } from '../app/GLOBAL';
+import { PremiumGameCard } from '../cards/PremiumGameCard';
+import { createFakePlatform, httpJson, type FakePlatform } from '../platform/fakes/createFakePlatform';
+import { gameEntry } from '../testing/gameEntry';
+import { renderWithApp } from '../testing/renderWithApp';
+import { FEED_TABLE } from './feedTable';
+import { GeneralScreenTab } from './GeneralGamesScreen';
+import { mirrorUrl } from './mirrors';
+import { TAB_SCREENS, type TabWrapperProps } from './tabScreens';
+import { WeekendScreenTab } from './WeekendGamesScreen';
+
+const UPDATING = 'Updating Games';
+const OFFLINE_ROW = [{ horizontal: 'SinConexion' }];
+
+const firstMirror = (route: TabRoute) => {
+  const feed = FEED_TABLE[route];
+  return mirrorUrl(config.mirrors, feed.mirrors[0]!, route, feed.file);
+};
+
+let platform: FakePlatform;
+const navigation = { navigate: jest.fn() };
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2023-01-04T16:00:00.000Z') });
+  resetGlobal();
+  platform = createFakePlatform();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Lets the pending answers and timers of the fake platform run. */
+const flush = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function show(Wrapper: ComponentType<TabWrapperProps> = GeneralScreenTab) {
+  const view = renderWithApp(<Wrapper navigation={navigation} />, { platform });
+  await flush();
+  return view;
+}
+
+const comeBack = async (from: 'background' | 'inactive' = 'background') => {
+  act(() => platform.appState.emit(from));
+  act(() => platform.appState.emit('active'));
+  await flush();
+};
+
+describe('first showing', () => {
+  it('shows the loading view until the first load brings rows', async () => {
+    platform.http.respond(firstMirror('FREEGAMES'), { ...httpJson(OFFLINE_ROW), delayMs: 500 });
+    renderWithApp(<GeneralScreenTab navigation={navigation} />, { platform });
+    expect(screen.getByTestId('list.loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading...')).toBeOnTheScreen();
+
+    await flush(500);
+    expect(screen.queryByTestId('list.loading')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('list.FREEGAMES')).toBeOnTheScreen();
+    expect(screen.getByTestId('list.offline')).toBeOnTheScreen();
+  });
+
+  it('stays on the loading view after a feed that is an empty array', async () => {
+    platform.http.respond(firstMirror('FREEGAMES'), httpJson([]));
+    await show();
+    expect(platform.http.requests).toHaveLength(1);
+    expect(screen.getByTestId('list.loading')).toBeOnTheScreen();
+  });
+
+  it('subscribes to app-state events once, before its first load, and unsubscribes when unmounted', async () => {
+    platform.http.respond(firstMirror('FREEGAMES'), httpJson(OFFLINE_ROW));
+    const subscribe = jest.spyOn(platform.appState, 'subscribe');
+    const getJson = jest.spyOn(platform.http, 'getJson');
+    const view = await show();
+    expect(screen.getByTestId('list.offline')).toBeOnTheScreen();
+    expect(platform.appState.subscriberCount).toBe(1);
+    expect(platform.http.requests).toHaveLength(1);
+    expect(subscribe.mock.invocationCallOrder[0]).toBeLessThan(getJson.mock.invocationCallOrder[0]!);
+    view.unmount();
+    expect(platform.appState.subscriberCount).toBe(0);
+  });
+
+  it.each(Object.keys(FEED_TABLE) as TabRoute[])('the wrapper of %s loads its own feed', async (route) => {
+    await show(TAB_SCREENS[route]);
+    expect(platform.http.requests[0]).toBe(firstMirror(route));
+  });
+
+  it('hands the navigation handle of its tab to guide cards', async () => {
+    platform.http.respond(firstMirror('FREEGAMES'), httpJson([gameEntry({ horizontal: false, status: 2 })]));
+    await show();
+    expect(screen.UNSAFE_getByType(PremiumGameCard).props.navigation).toBe(navigation);
+  });
+
+  it('shows the offline notice after every mirror failed, and a pull on it loads again', async () => {
+    await show();
+    await flush(4000);
+    expect(platform.http.requests).toHaveLength(9);
+    expect(platform.feedback.alerts).toHaveLength(1);
+    expect(screen.getByTestId('list.offline')).toBeOnTheScreen();
+
+    platform.http.respond(
+      firstMirror('FREEGAMES'),
+      httpJson([{ horizontal: 'SinConexion' }, { horizontal: 'SinConexion' }]),
+    );
+    act(() => fireEvent(screen.UNSAFE_getByType(FlashList), 'refresh'));
+    await flush();
+    expect(platform.http.requests).toHaveLength(10);
+    expect(screen.getAllByTestId('list.offline')).toHaveLength(2);
+  });
+});
+
+describe('pull to refresh', () => {
+  it.each([
+    ['FREEGAMES', false],
+    ['WEEKENDGAMES', false],
+    ['FREEGAMES', true],
+  ] as const)('in %s toasts "Updating Games" and reloads (SwitchUpdatingGames %s)', async (route, hide) => {
+    GLOBAL.SwitchUpdatingGames = hide;
+    platform.http.respond(firstMirror(route), httpJson(OFFLINE_ROW));
+    await show(TAB_SCREENS[route]);
+    const list = screen.UNSAFE_getByType(FlashList);
+
+    act(() => fireEvent(list, 'refresh'));
+    expect(platform.feedback.toasts).toEqual([UPDATING]);
+    await flush();
+    expect(platform.http.requests).toHaveLength(2);
+    expect(screen.UNSAFE_getByType(FlashList).props.refreshing).toBe(false);
+  });
+
+  it('sets currentDate to the moment of the pull', async () => {
+    platform.http.respond(firstMirror('FREEGAMES'), httpJson(OFFLINE_ROW));
+    await show();
+    jest.setSystemTime(new Date('2023-01-04T18:30:00.000Z'));
+    act(() => fireEvent(screen.UNSAFE_getByType(FlashList), 'refresh'));
+    expect(GLOBAL.currentDate.toISOString()).toBe('2023-01-04T18:30:00.000Z');
+  });
+});
+
+describe('return to the foreground', () => {
+  beforeEach(() => {
+    platform.http.respond(firstMirror('FREEGAMES'), httpJson(OFFLINE_ROW));
+    platform.http.respond(firstMirror('WEEKENDGAMES'), httpJson(OFFLINE_ROW));
+  });
+
+  it.each(['background', 'inactive'] as const)(
+    'from %s reloads the FREEGAMES list and toasts "Updating Games"',
+    async (from) => {
+      await show();
+      await comeBack(from);
+      expect(platform.http.requests).toHaveLength(2);
+      expect(platform.feedback.toasts).toEqual([UPDATING]);
+    },
+  );
+
+  it('reloads without a toast while SwitchUpdatingGames is true', async () => {
+    GLOBAL.SwitchUpdatingGames = true;
+    await show();
+    await comeBack();
+    expect(platform.http.requests).toHaveLength(2);
+    expect(platform.feedback.toasts).toEqual([]);
+  });
+
+  it('reloads the other lists without a toast', async () => {
+    await show(WeekendScreenTab);
+    await comeBack();
+    expect(platform.http.requests).toHaveLength(2);
+    expect(platform.feedback.toasts).toEqual([]);
+  });
+
+  it('does not reload while adOrWebState is "active"', async () => {
+    await show();
+    GLOBAL.adOrWebState = 'active';
+    await comeBack();
+    expect(platform.http.requests).toHaveLength(1);
+    expect(platform.feedback.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['active to inactive', ['inactive']],
+    ['active to background', ['background']],
+    ['inactive to background', ['inactive', 'background']],
+    ['active to active', ['active']],
+  ] as const)('only records a change from %s', async (_label, states) => {
+    await show();
+    for (const state of states) act(() => platform.appState.emit(state));
+    await flush();
+    expect(platform.http.requests).toHaveLength(1);
+    expect(platform.feedback.toasts).toEqual([]);
+  });
+
+  it('remembers the last state it saw: background, then active reloads once, a second active does not', async () => {
+    await show();
+    await comeBack();
+    act(() => platform.appState.emit('active'));
+    await flush();
+    expect(platform.http.requests).toHaveLength(2);
+  });
+
+  it('runs before handlers that subscribe after the list, with currentDate already at the return', async () => {
+    await show();
+    const seen: { adOrWebState: string; currentDate: string }[] = [];
+    // Stands in for the foreground watcher, which subscribes after the first tab's list.
+    platform.appState.subscribe((state) => {
+      if (state !== 'active') return;
+      seen.push({ adOrWebState: GLOBAL.adOrWebState, currentDate: GLOBAL.currentDate.toISOString() });
+      GLOBAL.adOrWebState = 'unactive';
+    });
+    act(() => platform.appState.emit('background'));
+    jest.setSystemTime(new Date('2023-01-04T16:20:00.000Z'));
+    act(() => platform.appState.emit('active'));
+    await flush();
+    expect(seen).toEqual([{ adOrWebState: 'unactive', currentDate: '2023-01-04T16:20:00.000Z' }]);
+    expect(platform.http.requests).toHaveLength(2);
+  });
+});

@@ -1,0 +1,103 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { GLOBAL } from '../app/GLOBAL';
+import { palette } from '../app/theme/palette';
+import { screenStyles } from '../app/theme/styles';
+import { usePlatform } from '../platform/PlatformContext';
+import type { AppStateName } from '../platform/types';
+import { text } from '../strings/strings';
+import { getData as loadFeed } from './feedLoader';
+import type { FeedRow } from './feedTable';
+import { renderRow, type GuideNavigation } from './renderRow';
+
+export type { GuideNavigation };
+
+/** What a tab wrapper hands its screen: the tab's navigation handle, also as `navigationData`, which the screen keeps. */
+export interface ListScreenProps {
+  navigation?: GuideNavigation;
+  navigationData: GuideNavigation;
+}
+
+/** What the tab bar hands a wrapper. */
+export interface TabWrapperProps {
+  navigation: GuideNavigation;
+}
+
+const NO_ITEMS: readonly unknown[] = Object.freeze([]);
+const keyExtractor = (_item: unknown, index: number) => String(index);
+const comesBack = (previous: AppStateName, next: AppStateName) =>
+  (previous === 'inactive' || previous === 'background') && next === 'active';
+
+/** One tab's list: the same screen for all five tabs, configured by the tab's feed row. */
+export function GameListScreen({ feed, navigationData }: ListScreenProps & { feed: FeedRow }) {
+  const platform = usePlatform();
+  const [items, setItems] = useState<readonly unknown[]>(NO_ITEMS);
+  // Read only by the app-state handler, never drawn, so it need not cause a redraw.
+  const appState = useRef<AppStateName>(platform.appState.current());
+  const [, setAdDidClose] = useState<unknown>(undefined);
+  const navigationHandle = navigationData;
+
+  const getData = useCallback(() => {
+    void loadFeed(platform, feed, setItems);
+  }, [platform, feed]);
+
+  useEffect(() => {
+    // Subscribed here, in the list's first effect, which runs before the navigator's own effect:
+    // on the first tab this puts the list's handler ahead of the foreground watcher, so it sees
+    // adOrWebState before the watcher resets it and sets currentDate before the watcher reads it.
+    const _handleAppStateChange = (next: AppStateName) => {
+      if (comesBack(appState.current, next) && GLOBAL.adOrWebState === 'unactive') {
+        getData();
+        if (feed.toastOnReturn && !GLOBAL.SwitchUpdatingGames) {
+          platform.feedback.toast(text('ToastUpdatingGames'));
+        }
+      }
+      appState.current = next;
+    };
+    const unsubscribe = platform.appState.subscribe(_handleAppStateChange);
+    getData();
+    return unsubscribe;
+  }, [platform, feed, getData]);
+
+  const getRefresh = useCallback(() => {
+    platform.feedback.toast(text('ToastUpdatingGames'));
+    getData();
+  }, [platform, getData]);
+
+  // A function would be taken by React as an updater, so the value is wrapped.
+  const handleCallback = useCallback((value: unknown) => setAdDidClose(() => value), []);
+
+  const _renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<unknown>) =>
+      renderRow(item, { tab: feed.route, navigation: navigationHandle, handleCallback }),
+    [feed.route, navigationHandle, handleCallback],
+  );
+
+  const rows = Array.isArray(items) ? items : NO_ITEMS;
+  if (rows.length === 0) {
+    return (
+      <View
+        style={screenStyles.loadingContainer}
+        testID="list.loading"
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={text('Loading')}
+      >
+        <ActivityIndicator size="large" color={palette.activityIndicator} />
+      </View>
+    );
+  }
+  return (
+    <View style={{ flex: 1, backgroundColor: palette.appBackground }} testID={`list.${feed.route}`}>
+      <FlashList
+        data={rows}
+        renderItem={_renderItem}
+        keyExtractor={keyExtractor}
+        refreshing={false}
+        onRefresh={getRefresh}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,250 @@
+import type { TabRoute } from '../app/navigationTypes';
+import { config } from '../app/config';
+import { GLOBAL, resetGlobal } from '../app/GLOBAL';
+import { createFakePlatform, httpJson, type FakePlatform } from '../platform/fakes/createFakePlatform';
+import { gameEntry } from '../testing/gameEntry';
+import { getData } from './feedLoader';
+import { FEED_TABLE, type MirrorName } from './feedTable';
+import { mirrorUrl } from './mirrors';
+import { OFFLINE_LIST } from './offlineList';
+
+const RETRYING = 'Retrying connection';
+const ALERT = 'The maximum retry limit has been exceeded. The local database will be loaded.';
+const FEED = [gameEntry({ title: 'A' }), gameEntry({ title: 'B', status: 3 })];
+
+const url = (route: TabRoute, mirror: MirrorName) =>
+  mirrorUrl(config.mirrors, mirror, route, FEED_TABLE[route].file);
+
+let platform: FakePlatform;
+let items: readonly unknown[] | undefined;
+let setItems: jest.Mock<void, [readonly unknown[]]>;
+/** How many requests had been sent when each toast appeared. */
+let toastsAfterRequest: number[];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2023-01-04T16:00:00.000Z') });
+  resetGlobal();
+  platform = createFakePlatform();
+  items = undefined;
+  setItems = jest.fn((next) => {
+    items = next;
+  });
+  toastsAfterRequest = [];
+  const toast = platform.feedback.toast.bind(platform.feedback);
+  jest.spyOn(platform.feedback, 'toast').mockImplementation((message) => {
+    toastsAfterRequest.push(platform.http.requests.length);
+    toast(message);
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const load = (route: TabRoute = 'FREEGAMES') => getData(platform, FEED_TABLE[route], setItems);
+const finish = () => jest.runAllTimersAsync();
+
+describe('a load that succeeds', () => {
+  it('takes the first mirror that answers with an array: one request, no toast', async () => {
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson(FEED));
+    await load();
+    expect(platform.http.requests).toEqual([url('FREEGAMES', 'gitlab')]);
+    expect(items).toBe(FEED);
+    expect(platform.feedback.toasts).toEqual([]);
+    expect(platform.feedback.alerts).toEqual([]);
+    expect(platform.timer.waits).toEqual([]);
+  });
+
+  it('goes on to the second mirror when the first fails: two requests, no toast, one error line', async () => {
+    platform.http.respond(url('WEEKENDGAMES', 'gitlab'), httpJson(FEED));
+    await load('WEEKENDGAMES');
+    expect(platform.http.requests).toEqual([url('WEEKENDGAMES', 'github'), url('WEEKENDGAMES', 'gitlab')]);
+    expect(items).toBe(FEED);
+    expect(platform.feedback.toasts).toEqual([]);
+    expect(platform.log.errors).toHaveLength(1);
+  });
+
+  it('accepts a JSON array whatever the HTTP status, an empty one included', async () => {
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson(FEED, 500));
+    await load();
+    expect(items).toBe(FEED);
+
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson([], 404));
+    await load();
+    expect(items).toEqual([]);
+    expect(platform.http.requests).toHaveLength(2);
+    expect(platform.feedback.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['null', null],
+    ['an object', { items: FEED }],
+    ['a number', 42],
+    ['a text', 'offline'],
+    ['a boolean', true],
+  ])('counts a body of %s as a failed mirror and asks the next', async (_label, body) => {
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson(body));
+    platform.http.respond(url('FREEGAMES', 'github'), httpJson(FEED));
+    await load();
+    expect(platform.http.requests).toEqual([url('FREEGAMES', 'gitlab'), url('FREEGAMES', 'github')]);
+    expect(items).toBe(FEED);
+    expect(platform.log.errors).toHaveLength(1);
+  });
+
+  it('counts a time-out and an adapter that throws as failed mirrors', async () => {
+    platform.http.respond(url('FREEGAMES', 'gitlab'), { delayMs: 15000 });
+    jest.spyOn(platform.http, 'getJson').mockImplementationOnce(() => {
+      throw new Error('socket closed');
+    });
+    platform.http.respond(url('FREEGAMES', 'storage'), httpJson(FEED));
+    const done = load();
+    await finish();
+    await done;
+    expect(items).toBe(FEED);
+    expect(platform.log.errors).toHaveLength(2);
+  });
+
+  it('succeeding in the second cycle ends the load: one toast, no alert, one pause', async () => {
+    platform.http.respond(url('FREEGAMES', 'github'), httpJson(FEED));
+    platform.http.respondOnce(url('FREEGAMES', 'github'), httpJson('not a list'));
+    const done = load();
+    await finish();
+    await done;
+    expect(platform.http.requests).toHaveLength(5);
+    expect(toastsAfterRequest).toEqual([4]);
+    expect(platform.feedback.alerts).toEqual([]);
+    expect(platform.timer.waits).toEqual([2000]);
+    expect(setItems).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a load that never succeeds', () => {
+  it('makes nine requests, toasts at the start of cycles 2 and 3, then alerts and shows the offline list', async () => {
+    const done = load();
+    await finish();
+    await done;
+
+    const cycle = [url('FREEGAMES', 'gitlab'), url('FREEGAMES', 'github'), url('FREEGAMES', 'storage')];
+    expect(platform.http.requests).toEqual([...cycle, ...cycle, ...cycle]);
+    expect(platform.feedback.toasts).toEqual([RETRYING, RETRYING]);
+    // Each toast follows the first request of its cycle.
+    expect(toastsAfterRequest).toEqual([4, 7]);
+    expect(platform.feedback.alerts).toEqual([{ title: 'Plunderlark', message: ALERT }]);
+    expect(platform.timer.waits).toEqual([2000, 2000]);
+    expect(setItems).toHaveBeenCalledTimes(1);
+    expect(items).toBe(OFFLINE_LIST);
+    expect(platform.log.errors).toHaveLength(9);
+  });
+
+  it('shows no retry toast while SwitchRetryBd is true, and still alerts', async () => {
+    GLOBAL.SwitchRetryBd = true;
+    const done = load('SUBGAMES');
+    await finish();
+    await done;
+    expect(platform.http.requests).toHaveLength(9);
+    expect(platform.feedback.toasts).toEqual([]);
+    expect(platform.feedback.alerts).toHaveLength(1);
+    expect(items).toBe(OFFLINE_LIST);
+  });
+
+  it('reads SwitchRetryBd at each toast', async () => {
+    const done = load();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(platform.feedback.toasts).toEqual([RETRYING]);
+    GLOBAL.SwitchRetryBd = true;
+    await finish();
+    await done;
+    expect(platform.feedback.toasts).toEqual([RETRYING]);
+  });
+
+  it.each([
+    ['FREEGAMES', 2000],
+    ['WEEKENDGAMES', 2000],
+    ['ANDROIDGAMES', 3000],
+    ['F2PGAMES', 2000],
+    ['SUBGAMES', 2000],
+  ] as const)('%s pauses %s ms between cycles', async (route, pause) => {
+    void load(route);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(platform.http.requests).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(pause - 1);
+    expect(platform.http.requests).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(platform.http.requests).toHaveLength(6);
+    await jest.advanceTimersByTimeAsync(pause - 1);
+    expect(platform.http.requests).toHaveLength(6);
+    expect(platform.feedback.alerts).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(platform.http.requests).toHaveLength(9);
+    expect(platform.feedback.alerts).toHaveLength(1);
+    expect(items).toBe(OFFLINE_LIST);
+  });
+
+  it.each([
+    ['FREEGAMES', ['gitlab', 'github', 'storage']],
+    ['WEEKENDGAMES', ['github', 'gitlab', 'storage']],
+    ['ANDROIDGAMES', ['github', 'gitlab', 'storage']],
+    ['F2PGAMES', ['github', 'gitlab', 'storage']],
+    ['SUBGAMES', ['github', 'gitlab', 'storage']],
+  ] as const)('%s asks its mirrors in the order %j in every cycle', async (route, order) => {
+    const done = load(route);
+    await finish();
+    await done;
+    const cycle = order.map((mirror) => url(route, mirror));
+    expect(platform.http.requests).toEqual([...cycle, ...cycle, ...cycle]);
+  });
+});
+
+describe('loads side by side', () => {
+  it('a load that falls back replaces a list that an earlier load fetched', async () => {
+    platform.http.respondOnce(url('FREEGAMES', 'gitlab'), httpJson(FEED));
+    await load();
+    expect(items).toBe(FEED);
+
+    const done = load();
+    await finish();
+    await done;
+    expect(items).toBe(OFFLINE_LIST);
+  });
+
+  it('are not cancelled: the one that finishes last decides, each with its own counter', async () => {
+    const first = load();
+    await jest.advanceTimersByTimeAsync(1000);
+    // A pull during the first load's pause; this one succeeds at once.
+    platform.http.respondOnce(url('FREEGAMES', 'gitlab'), httpJson(FEED));
+    const second = load();
+    await second;
+    expect(items).toBe(FEED);
+
+    await finish();
+    await first;
+    expect(platform.http.requests).toHaveLength(9 + 1);
+    expect(platform.feedback.alerts).toHaveLength(1);
+    expect(items).toBe(OFFLINE_LIST);
+  });
+
+  it('two failing loads each make their nine requests and each alert', async () => {
+    const loads = [load(), load()];
+    await finish();
+    await Promise.all(loads);
+    expect(platform.http.requests).toHaveLength(18);
+    expect(platform.feedback.toasts).toHaveLength(4);
+    expect(platform.feedback.alerts).toHaveLength(2);
+  });
+});
+
+describe('currentDate', () => {
+  it('is the start of the load, not the arrival of the feed nor the later cycles', async () => {
+    GLOBAL.currentDate = new Date(0);
+    const started = Date.now();
+    platform.http.respond(url('FREEGAMES', 'storage'), { ...httpJson(FEED), delayMs: 1500 });
+    platform.http.respondOnce(url('FREEGAMES', 'storage'), httpJson({ not: 'a list' }), 2);
+    const done = load();
+    expect(GLOBAL.currentDate.getTime()).toBe(started);
+    await finish();
+    await done;
+    expect(items).toBe(FEED);
+    expect(Date.now()).toBeGreaterThan(started + 4000);
+    expect(GLOBAL.currentDate.getTime()).toBe(started);
+  });
+});

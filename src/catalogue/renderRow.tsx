@@ -1,0 +1,91 @@
+import type { ReactElement } from 'react';
+
+import type { TabRoute } from '../app/navigationTypes';
+import { GLOBAL } from '../app/GLOBAL';
+import { BasicGameCard } from '../cards/BasicGameCard';
+import type { PremiumGameCardProps } from '../cards/cardProps';
+import { PremiumGameCard } from '../cards/PremiumGameCard';
+import { RateUsComponent } from '../settings/RateUsComponent';
+import { SocialLinksComponent } from '../settings/SocialLinksComponent';
+import { classifyEntry, type ClassifyContext } from './classify';
+import type { GameEntry } from './gameEntry';
+import { OfflineNotice } from './OfflineNotice';
+
+/** What a guide card needs of the screen's navigation handle. */
+export type GuideNavigation = PremiumGameCardProps['navigation'];
+
+export interface RowOwner {
+  tab: TabRoute;
+  navigation: GuideNavigation;
+  handleCallback: (value: unknown) => void;
+}
+
+/** Read at every call, so a row built after a switch changed follows the new value. */
+export function classifyContextNow(): ClassifyContext {
+  return {
+    now: GLOBAL.currentDate.getTime(),
+    Switchfinished: GLOBAL.Switchfinished,
+    RateUsShow: GLOBAL.RateUsShow,
+  };
+}
+
+/**
+ * Builds one row. Fields are handed on one by one rather than spread: a feed may carry members
+ * such as "key" or "ref" that must never reach React as props.
+ */
+export function renderRow(item: unknown, owner: RowOwner): ReactElement | null {
+  const result = classifyEntry(item, owner.tab, classifyContextNow());
+  const entry = item as GameEntry;
+  switch (result.kind) {
+    case 'game':
+      return (
+        <BasicGameCard
+          id=""
+          screen={result.screen}
+          status={result.status}
+          adImp={entry.adImp}
+          image={entry.image}
+          url={entry.url}
+          title={entry.title}
+          store={entry.store}
+          price={entry.price}
+          date={entry.date}
+          horizontal={entry.horizontal}
+          store2={entry.store2}
+          url2={entry.url2}
+          store3={entry.store3}
+          url3={entry.url3}
+          specialCode={entry.specialCode}
+          information={entry.information}
+          instructions={entry.instructions}
+          startDate={entry.startDate}
+          endDate={entry.endDate}
+          adClosedStatus={owner.handleCallback}
+        />
+      );
+    case 'guide':
+      return (
+        <PremiumGameCard
+          screen={6}
+          image={entry.image}
+          title={entry.title}
+          adImp={entry.adImp}
+          status={entry.status}
+          specialCode={entry.specialCode}
+          information={entry.information}
+          instructions={entry.instructions}
+          startDate={entry.startDate}
+          endDate={entry.endDate}
+          navigation={owner.navigation}
+        />
+      );
+    case 'rateUs':
+      return <RateUsComponent />;
+    case 'social':
+      return <SocialLinksComponent />;
+    case 'offline':
+      return <OfflineNotice currentDate={GLOBAL.currentDate} />;
+    case 'nothing':
+      return null;
+  }
+}

@@ -1,0 +1,82 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { GuideStackParamList } from '../app/navigationTypes';
+import { palette } from '../app/theme/palette';
+import { screenStyles, styles } from '../app/theme/styles';
+import { images } from '../database/images';
+import { text, type StringKey } from '../strings/strings';
+import { FORTNITE_CARDS } from './guideLists';
+import { GUIDE_HEADER_HEIGHT } from './InstructionScreens';
+
+interface Step {
+  text: StringKey;
+  button: StringKey;
+  route: Exclude<keyof GuideStackParamList, 'Fortnite'>;
+  picture: string;
+}
+
+const STEPS: readonly Step[] = [
+  {
+    text: 'PrincipalPasoUno',
+    button: 'PasosBotonUno',
+    route: 'Registration',
+    picture: FORTNITE_CARDS.registration.row.image,
+  },
+  {
+    text: 'PrincipalPasoDos',
+    button: 'PasosBotonDos',
+    route: 'Cellphone',
+    picture: FORTNITE_CARDS.cellphone[0].row.image,
+  },
+  { text: 'PrincipalPasoTres', button: 'PasosBotonTres', route: 'PC', picture: FORTNITE_CARDS.pc.row.image },
+];
+
+const local = StyleSheet.create({
+  pressed: { opacity: 0.6 },
+  picture: { justifyContent: 'flex-end' },
+  epicIcon: { position: 'absolute', left: 8, bottom: 8, width: 40, height: 40 },
+  buttonRoom: { height: 48 },
+});
+
+export function FortniteScreen({ navigation }: NativeStackScreenProps<GuideStackParamList, 'Fortnite'>) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      style={screenStyles.optionsMenuBackground}
+      contentContainerStyle={{ paddingTop: insets.top + GUIDE_HEADER_HEIGHT }}
+    >
+      <Text style={styles.SubSCreenTitleText}>{text('PasosTitulo')}</Text>
+      {STEPS.map((step, index) => {
+        const open = () => navigation.navigate(step.route);
+        const testID = `guide.step.${index + 1}`;
+        return (
+          <Pressable
+            key={step.route}
+            testID={testID}
+            onPress={open}
+            style={({ pressed }) => [styles.subScreencardContainer, pressed && local.pressed]}
+          >
+            <Text style={styles.SubSCreenText}>{text(step.text)}</Text>
+            <View style={local.picture}>
+              <Image source={{ uri: step.picture }} style={styles.subScreenimagestyle} resizeMode="cover" />
+              <Image source={images.epicgamesIcon} style={local.epicIcon} />
+            </View>
+            <View style={local.buttonRoom} />
+            <Pressable
+              testID={`${testID}.button`}
+              onPress={open}
+              style={({ pressed }) => [
+                styles.cardButtonSubScreen,
+                { backgroundColor: pressed ? palette.greenPressed : palette.green },
+              ]}
+            >
+              <Text style={styles.cardButtonText}>{text(step.button)}</Text>
+            </Pressable>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}

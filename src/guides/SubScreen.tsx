@@ -1,0 +1,48 @@
+import { FlashList } from '@shopify/flash-list';
+import { useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { palette } from '../app/theme/palette';
+import { screenStyles } from '../app/theme/styles';
+import { BasicGameCard } from '../cards/BasicGameCard';
+import { FortniteStack } from './FortniteStack';
+import { guideList, type GuideRow } from './guideLists';
+
+const keyByPosition = (_row: GuideRow, index: number) => String(index);
+
+const renderRow = ({ item }: { item: GuideRow }) => <BasicGameCard screen={5} {...item} id="" />;
+
+/** One guide, chosen by the number the guide card passed; the number is fixed for the screen's life. */
+export function SubScreen({ screenId }: { screenId: unknown }) {
+  const [guideNumber] = useState(() => screenId);
+  const [list, setList] = useState<readonly GuideRow[]>(() => guideList(guideNumber));
+  const [refreshing, setRefreshing] = useState(false);
+
+  const getDataFromAPI = () => {
+    setList(guideList(guideNumber));
+    setRefreshing(false);
+  };
+
+  if (list.length === 0) {
+    return (
+      <View style={screenStyles.loadingContainer}>
+        <ActivityIndicator testID="guide.loading" size="large" color={palette.activityIndicator} />
+      </View>
+    );
+  }
+
+  if (guideNumber === 1) return <FortniteStack />;
+
+  return (
+    <View style={screenStyles.optionsMenuBackground}>
+      <View style={screenStyles.spacer} />
+      <FlashList
+        data={list}
+        keyExtractor={keyByPosition}
+        renderItem={renderRow}
+        refreshing={refreshing}
+        onRefresh={getDataFromAPI}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,143 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { overlayStore, type AlertItem, type OverlayStore } from './overlays/overlayStore';
+
+/**
+ * Draws what the web adapters of toast, alert and ads put up: toasts in a polite live region, the
+ * oldest pending alert as a dialog, and the simulated interstitial over everything. Rendered once,
+ * last, at the root.
+ */
+export function PlatformOverlays({ store = overlayStore }: { store?: OverlayStore }) {
+  const { toasts, alerts, ad } = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const alert = alerts[0];
+
+  return (
+    <>
+      {/* The region stays in the page while empty, so screen readers announce what is added to it. */}
+      <View role="status" aria-live="polite" testID="toast.region" style={styles.toastRegion} pointerEvents="none">
+        {toasts.map((toast) => (
+          <Text key={toast.id} testID="toast" style={styles.toast}>
+            {toast.message}
+          </Text>
+        ))}
+      </View>
+      {alert && <AlertDialog key={alert.id} alert={alert} onClose={() => store.dismissAlert(alert.id)} />}
+      {ad && <SimulatedAd key={ad.id} adUnitId={ad.adUnitId} onClose={() => store.closeAd()} />}
+    </>
+  );
+}
+
+function useFocusOnMount() {
+  const ref = useRef<View>(null);
+  useEffect(() => ref.current?.focus(), []);
+  return ref;
+}
+
+function AlertDialog({ alert, onClose }: { alert: AlertItem; onClose: () => void }) {
+  const okRef = useFocusOnMount();
+  const titleId = `alert-title-${alert.id}`;
+  const messageId = `alert-message-${alert.id}`;
+  return (
+    <View style={styles.backdrop}>
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        aria-describedby={messageId}
+        testID="alert.dialog"
+        style={styles.dialog}>
+        <Text nativeID={titleId} role="heading" style={styles.dialogTitle}>
+          {alert.title}
+        </Text>
+        <Text nativeID={messageId} style={styles.dialogMessage}>
+          {alert.message}
+        </Text>
+        <Pressable ref={okRef} role="button" testID="alert.ok" onPress={onClose} style={styles.dialogButton}>
+          <Text style={styles.dialogButtonText}>OK</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function SimulatedAd({ adUnitId, onClose }: { adUnitId: string; onClose: () => void }) {
+  const closeRef = useFocusOnMount();
+  return (
+    <View role="dialog" aria-modal aria-label="Test ad" testID="webad" style={styles.ad}>
+      <Pressable
+        ref={closeRef}
+        role="button"
+        aria-label="Close ad"
+        testID="webad.close"
+        onPress={onClose}
+        style={styles.adClose}>
+        <Text style={styles.adCloseText}>✕</Text>
+      </Pressable>
+      <Text style={styles.adTitle}>Test ad</Text>
+      <Text style={styles.adUnit}>{adUnitId}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toastRegion: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 96,
+    alignItems: 'center',
+    gap: 8,
+    zIndex: 1000,
+  },
+  toast: {
+    maxWidth: 360,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    backgroundColor: 'rgba(40, 40, 40, 0.95)',
+    color: '#ffffff',
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    zIndex: 1001,
+  },
+  dialog: {
+    width: '86%',
+    maxWidth: 420,
+    padding: 24,
+    borderRadius: 8,
+    backgroundColor: '#2b2b2b',
+    gap: 12,
+  },
+  dialogTitle: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
+  dialogMessage: { color: '#e0e0e0', fontSize: 15, lineHeight: 21 },
+  dialogButton: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16 },
+  dialogButtonText: { color: '#80cbc4', fontSize: 15, fontWeight: 'bold' },
+  ad: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#101010',
+    zIndex: 1002,
+  },
+  adClose: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#3a3a3a',
+  },
+  adCloseText: { color: '#ffffff', fontSize: 20 },
+  adTitle: { color: '#ffffff', fontSize: 28, fontWeight: 'bold' },
+  adUnit: { marginTop: 8, color: '#9e9e9e', fontSize: 12 },
+});

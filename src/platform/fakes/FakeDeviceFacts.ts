@@ -1,0 +1,35 @@
+import { done, fail, type Result } from '../result';
+import type { DeviceFacts } from '../types';
+import { answer } from './answer';
+
+export class FakeDeviceFacts implements DeviceFacts {
+  physicalDevice = true;
+  localeTag = 'en-US';
+  version: string | null = '1.0.0';
+  orientationLocks = 0;
+  failLock = false;
+
+  set(facts: { isPhysicalDevice?: boolean; locale?: string; appVersion?: string | null }): this {
+    if (facts.isPhysicalDevice !== undefined) this.physicalDevice = facts.isPhysicalDevice;
+    if (facts.locale !== undefined) this.localeTag = facts.locale;
+    if (facts.appVersion !== undefined) this.version = facts.appVersion;
+    return this;
+  }
+
+  isPhysicalDevice(): boolean {
+    return this.physicalDevice;
+  }
+
+  locale(): string {
+    return this.localeTag;
+  }
+
+  appVersion(): string | null {
+    return this.version;
+  }
+
+  lockOrientation(): Promise<Result> {
+    this.orientationLocks += 1;
+    return answer(this.failLock ? fail('orientation lock failed') : done);
+  }
+}

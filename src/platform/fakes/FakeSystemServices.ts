@@ -1,0 +1,61 @@
+import { done, fail, ok, type Result } from '../result';
+import type { ImageSizeProbe, SettingsIntent, ShareSheet, StoreReview, UrlOpener } from '../types';
+import { answer, fails, type FailRule } from './answer';
+
+export class FakeUrlOpener implements UrlOpener {
+  readonly opened: string[] = [];
+  failing: FailRule<[url: string]> = false;
+
+  open(url: string): Promise<Result> {
+    this.opened.push(url);
+    return answer(fails(this.failing, url) ? fail(`cannot open ${url}`) : done);
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly messages: string[] = [];
+  failing = false;
+
+  share(message: string): Promise<Result> {
+    this.messages.push(message);
+    return answer(this.failing ? fail('share sheet not available') : done);
+  }
+}
+
+export class FakeSettingsIntent implements SettingsIntent {
+  readonly sent: { action: string; extras: Record<string, string> }[] = [];
+  failing = false;
+
+  send(action: string, extras: Record<string, string>): Promise<Result> {
+    this.sent.push({ action, extras });
+    return answer(this.failing ? fail(`no activity for ${action}`) : done);
+  }
+}
+
+export class FakeStoreReview implements StoreReview {
+  requests = 0;
+  failing = false;
+
+  requestReview(): Promise<Result> {
+    this.requests += 1;
+    return answer(this.failing ? fail('store review not available') : done);
+  }
+}
+
+/** Unknown pictures fail, like a URL that does not load. */
+export class FakeImageSizeProbe implements ImageSizeProbe {
+  readonly sizes = new Map<string, { width: number; height: number }>();
+  readonly requests: string[] = [];
+  delayMs: number | undefined;
+
+  setSize(uri: string, width: number, height: number): this {
+    this.sizes.set(uri, { width, height });
+    return this;
+  }
+
+  getSize(uri: string): Promise<Result<{ width: number; height: number }>> {
+    this.requests.push(uri);
+    const size = this.sizes.get(uri);
+    return answer(size ? ok({ ...size }) : fail(`cannot load ${uri}`), this.delayMs);
+  }
+}

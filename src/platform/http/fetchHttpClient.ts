@@ -1,0 +1,54 @@
+import type { HttpClient, HttpResult } from '../types';
+
+export type FetchHttpClientOptions = {
+  /** Time for the whole exchange, body included. */
+  timeoutMs?: number;
+  fetch?: typeof fetch;
+};
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * GET with the platform's fetch. The status is passed on but never judged: a body that parses is an
+ * answer whatever the status, and one that does not (an HTML error page, a body cut short) is `not-json`.
+ */
+export function createFetchHttpClient(options: FetchHttpClientOptions = {}): HttpClient {
+  const timeoutMs = options.timeoutMs ?? 15000;
+  const fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
+
+  return {
+    async getJson(url: string): Promise<HttpResult> {
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, timeoutMs);
+      const timeout = (): HttpResult => ({ ok: false, reason: 'timeout', detail: `no answer within ${timeoutMs} ms` });
+
+      try {
+        let response: Response;
+        try {
+          response = await fetchImpl(url, { method: 'GET', signal: controller.signal });
+        } catch (error) {
+          return timedOut ? timeout() : { ok: false, reason: 'refused', detail: message(error) };
+        }
+
+        let text: string;
+        try {
+          text = await response.text();
+        } catch (error) {
+          return timedOut ? timeout() : { ok: false, reason: 'not-json', detail: `body cut short: ${message(error)}` };
+        }
+
+        try {
+          return { ok: true, status: response.status, body: JSON.parse(text) as unknown };
+        } catch {
+          return { ok: false, reason: 'not-json', detail: `status ${response.status}, ${text.length} characters` };
+        }
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}

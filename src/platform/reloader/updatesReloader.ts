@@ -1,0 +1,8 @@
+import * as Updates from 'expo-updates';
+
+import { settle } from '../result';
+import type { AppReloader } from '../types';
+
+export function createUpdatesReloader(): AppReloader {
+  return { reload: () => settle(() => Updates.reloadAsync()) };
+}

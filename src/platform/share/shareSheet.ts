@@ -1,0 +1,8 @@
+import { Share } from 'react-native';
+
+import { settle } from '../result';
+import type { ShareSheet } from '../types';
+
+export function createShareSheet(): ShareSheet {
+  return { share: (message) => settle(async () => void (await Share.share({ message }))) };
+}

@@ -1,0 +1,83 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { GLOBAL } from '../app/GLOBAL';
+import { palette } from '../app/theme/palette';
+import { stylesPremium } from '../app/theme/stylesPremium';
+import { usePlatform } from '../platform/PlatformContext';
+import { text } from '../strings/strings';
+import { sendLoggedIntent } from './notificationIntent';
+
+export interface SendIntentProps {
+  action: string;
+  extras: Readonly<Record<string, string>>;
+  label: string;
+}
+
+/** The three items shown while notifications are denied: the notice, the button and the call to action. */
+export function NotificationsDenied({
+  label,
+  onPress,
+  testID,
+  buttonTestID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  buttonTestID?: string;
+}) {
+  return (
+    <View testID={testID}>
+      <Text style={stylesPremium.OptionMenuNotificationDenied1}>{text('NotificationesDesactivadas')}</Text>
+      <Pressable
+        testID={buttonTestID}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={({ pressed }) => [
+          stylesPremium.NotificationsButton,
+          { backgroundColor: pressed ? palette.greenNotificationPressed : palette.green },
+        ]}
+      >
+        <Text style={stylesPremium.NotificationsButtonText}>{label}</Text>
+      </Pressable>
+      <Text style={stylesPremium.OptionMenuNotificationDenied2}>{text('ActivaNotificaciones')}</Text>
+    </View>
+  );
+}
+
+/** The notification permission block; it reads the permission from GLOBAL each time it draws. */
+export function SendIntentButton({ action, extras, label }: SendIntentProps) {
+  const platform = usePlatform();
+  if (GLOBAL.PermisoNotification !== 'denied') {
+    return <Text style={stylesPremium.OptionMenuTitle2}>{text('NotificacionesActivadas')}</Text>;
+  }
+  return (
+    <NotificationsDenied
+      label={label}
+      onPress={() => void sendLoggedIntent(platform, action, extras)}
+      buttonTestID="options.notifications.enable"
+    />
+  );
+}
+
+/** The notification categories block: nothing while notifications are denied. */
+export function SendIntentButtons({ action, extras, label }: SendIntentProps) {
+  const platform = usePlatform();
+  if (GLOBAL.PermisoNotification === 'denied') return <Text />;
+  return (
+    <View>
+      <Text style={stylesPremium.OptionMenuText2}>{text('Categoriasdenotificacion')}</Text>
+      <Pressable
+        testID="options.notifications.categories"
+        accessibilityRole="button"
+        onPress={() => void platform.intents.send(action, { ...extras })}
+        style={({ pressed }) => [
+          stylesPremium.NotificationsButton2,
+          { backgroundColor: pressed ? palette.secondaryButtonPressed : palette.secondaryButton },
+        ]}
+      >
+        <Text style={stylesPremium.NotificationsButtonText}>{label}</Text>
+      </Pressable>
+      <Text style={stylesPremium.OptionMenuText5}>{text('Cambielascategorias')}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,42 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { config } from '../app/config';
+import { images } from '../database/images';
+import { facebookWebPage } from './openLink';
+
+export type SocialNetwork = keyof typeof config.links.social.app;
+
+export interface SocialLink {
+  network: SocialNetwork;
+  icon: ImageSourcePropType;
+  url: string;
+  /** Where to go when no app takes the link. */
+  webFallback: string | null;
+}
+
+export interface SocialRow {
+  row: 'app' | 'developer';
+  /** The same in every language. */
+  label: string;
+  links: readonly SocialLink[];
+}
+
+const NETWORKS: readonly { network: SocialNetwork; icon: ImageSourcePropType }[] = [
+  { network: 'facebook', icon: images.facebookIcon },
+  { network: 'instagram', icon: images.instagramIcon },
+  { network: 'x', icon: images.xIcon },
+  { network: 'tiktok', icon: images.tiktokIcon },
+];
+
+const linksOf = (urls: Record<SocialNetwork, string>): SocialLink[] =>
+  NETWORKS.map(({ network, icon }) => ({
+    network,
+    icon,
+    url: urls[network],
+    webFallback: facebookWebPage(urls[network]),
+  }));
+
+export const SOCIAL_ROWS: readonly SocialRow[] = [
+  { row: 'app', label: 'App: Plunderlark', links: linksOf(config.links.social.app) },
+  { row: 'developer', label: 'Developer: Tosvek', links: linksOf(config.links.social.developer) },
+];
