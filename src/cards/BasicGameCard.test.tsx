@@ -63,6 +63,7 @@ describe('BasicGameCard view', () => {
     expect(screen.getByText('.')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('card'));
+    await settle();
     expect(screen.getByText(': 2023-01-12')).toBeTruthy();
   });
 
@@ -117,12 +118,15 @@ describe('orientation', () => {
     expect(platform.log.errors).toEqual([expect.stringContaining(missing)]);
   });
 
-  it.each([['Steam'], [undefined], ['google play']])('store %p is landscape and not measured', async (store) => {
-    show(gameEntry({ store, image: PORTRAIT }));
-    await settle();
-    expect(isPortrait()).toBe(false);
-    expect(platform.imageSize.requests).toEqual([]);
-  });
+  it.each([['Steam'], [undefined], ['google play']])(
+    'store %p is landscape and not measured',
+    async (store) => {
+      show(gameEntry({ store, image: PORTRAIT }));
+      await settle();
+      expect(isPortrait()).toBe(false);
+      expect(platform.imageSize.requests).toEqual([]);
+    },
+  );
 });
 
 describe('redeemed marker on the card', () => {
@@ -246,7 +250,8 @@ describe('a card handed another entry', () => {
     jest.useFakeTimers();
     try {
       const read = platform.store.get.bind(platform.store);
-      platform.store.get = (key) => read(key).then((value) => new Promise((r) => setTimeout(() => r(value), 100)));
+      platform.store.get = (key) =>
+        read(key).then((value) => new Promise((r) => setTimeout(() => r(value), 100)));
       rerender(card(gameEntry({ title: 'Celeste', status: 2 })));
       fireEvent(screen.getByTestId('card'), 'longPress');
       await act(() => jest.advanceTimersByTimeAsync(200));
@@ -324,7 +329,9 @@ describe('main button and the waiting dialog', () => {
     fireEvent.press(screen.getByTestId('detail.main'));
     expect(screen.queryByTestId('detail.dialog')).toBeNull();
     expect(screen.getByTestId('waiting.dialog')).toBeTruthy();
-    expect(screen.getByText("Exiting the app and entering your mobile phone's browser to open the promotion.")).toBeTruthy();
+    expect(
+      screen.getByText("Exiting the app and entering your mobile phone's browser to open the promotion."),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('waiting.close'));
     expect(screen.queryByTestId('waiting.dialog')).toBeNull();

@@ -47,15 +47,15 @@ export function BasicGameCard(props: BasicGameCardProps) {
   const price = formatPrice(props.price);
   const picture = pictureSource(props.image);
 
-  const row = useMemo(() => getStatus(props.status), [props.status]);
-  const storeIcon = getStore(props.store);
-  const isPortrait = useOrientation(platform, props.store, props.image);
   const marker = useRedeemedMarker(
     platform,
     title,
     props.status,
     entryKey(props.title, props.status, props.store, props.image),
   );
+  const row = useMemo(() => getStatus(props.status), [props.status]);
+  const storeIcon = getStore(props.store);
+  const isPortrait = useOrientation(platform, props.store, props.image);
 
   const [modalVisible, setModalVisible] = useState(false);
   const [modalIndicatorVisible, setModalIndicatorVisible] = useState(false);

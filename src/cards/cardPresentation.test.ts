@@ -10,10 +10,54 @@ import {
 
 describe('getStatus', () => {
   it.each([
-    [1, 'Redeem', 'ad & Redeem', 'FREE NOW', 'End date', '#3ba55d', '#4af516', 'state1Text', 'cardButton', 'modalFree'],
-    [2, 'Watch', 'ad & Watch', 'FINISHED', 'End date', '#db0202', '#ff0000', 'state2Text', 'cardButtonFinished', 'modalFinished'],
-    [3, 'Watch', 'ad & Watch', 'COMING SOON', 'Start date', '#41a8e8', '#7ac9fa', 'state3Text', 'cardButtonComing', 'modalComing'],
-    [4, 'Try it', 'ad & Try it', 'FREE WEEKEND', 'End date', '#3ba55d', '#4af516', 'state4Text', 'cardButton', 'modalFree'],
+    [
+      1,
+      'Redeem',
+      'ad & Redeem',
+      'FREE NOW',
+      'End date',
+      '#3ba55d',
+      '#4af516',
+      'state1Text',
+      'cardButton',
+      'modalFree',
+    ],
+    [
+      2,
+      'Watch',
+      'ad & Watch',
+      'FINISHED',
+      'End date',
+      '#db0202',
+      '#ff0000',
+      'state2Text',
+      'cardButtonFinished',
+      'modalFinished',
+    ],
+    [
+      3,
+      'Watch',
+      'ad & Watch',
+      'COMING SOON',
+      'Start date',
+      '#41a8e8',
+      '#7ac9fa',
+      'state3Text',
+      'cardButtonComing',
+      'modalComing',
+    ],
+    [
+      4,
+      'Try it',
+      'ad & Try it',
+      'FREE WEEKEND',
+      'End date',
+      '#3ba55d',
+      '#4af516',
+      'state4Text',
+      'cardButton',
+      'modalFree',
+    ],
   ])(
     'status %p fills its row',
     (status, button, adButton, statusText, fecha, colour, pressed, textStyle, cardButton, modalButton) => {
@@ -67,12 +111,22 @@ describe('getStore', () => {
     expect(images[name!]).toBeDefined();
   });
 
-  it.each(['', 'steam', 'Steam ', ' Steam', 'GOG', 'Amazon', 'constructor', '__proto__', 'toString', undefined, null, 7])(
-    '%p has no icon',
-    (store) => {
-      expect(getStore(store)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    'steam',
+    'Steam ',
+    ' Steam',
+    'GOG',
+    'Amazon',
+    'constructor',
+    '__proto__',
+    'toString',
+    undefined,
+    null,
+    7,
+  ])('%p has no icon', (store) => {
+    expect(getStore(store)).toBeUndefined();
+  });
 });
 
 describe('orientation', () => {

@@ -9,7 +9,7 @@ describe('retrieveData', () => {
     ['1', false],
     ['', false],
   ])('a stored %p reads as %p', async (stored, redeemed) => {
-    const platform = createFakePlatform({ store: { 'redeemed_Hades': stored } });
+    const platform = createFakePlatform({ store: { redeemed_Hades: stored } });
     await expect(retrieveData(platform, 'Hades')).resolves.toBe(redeemed);
   });
 
@@ -18,7 +18,11 @@ describe('retrieveData', () => {
     await expect(retrieveData(platform, '')).resolves.toBe(true);
     await expect(retrieveData(platform, ' Hades ')).resolves.toBe(true);
     await expect(retrieveData(platform, 'Hades')).resolves.toBeNull();
-    expect(platform.store.calls.map((c) => c.key)).toEqual(['redeemed_', 'redeemed_ Hades ', 'redeemed_Hades']);
+    expect(platform.store.calls.map((c) => c.key)).toEqual([
+      'redeemed_',
+      'redeemed_ Hades ',
+      'redeemed_Hades',
+    ]);
   });
 
   it('logs a failed read and reports nothing stored', async () => {

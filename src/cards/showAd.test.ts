@@ -53,7 +53,12 @@ describe('showAd', () => {
     expect(dialogs.waitingOpen()).toBe(false);
     expect(platform.browser.opened).toEqual([URL]);
     expect(slotAd(platform, 5).shows).toBe(0);
-    expect(GLOBAL).toMatchObject({ isfirstad: false, adViewed: 1, isAdLoaded: false, adOrWebState: 'active' });
+    expect(GLOBAL).toMatchObject({
+      isfirstad: false,
+      adViewed: 1,
+      isAdLoaded: false,
+      adOrWebState: 'active',
+    });
   });
 
   it('first press: an ad that loads during the wait is shown, and the browser follows 500 ms later', async () => {

@@ -112,7 +112,9 @@ describe('showGuideAd', () => {
     const navigate = jest.fn(() => {
       throw new Error('no navigator');
     });
-    await expect(showGuideAd(platform, { slot: 6, screenId: 1, navigate, ...dialogs })).resolves.toBeUndefined();
+    await expect(
+      showGuideAd(platform, { slot: 6, screenId: 1, navigate, ...dialogs }),
+    ).resolves.toBeUndefined();
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(platform.log.errors).toHaveLength(1);
   });

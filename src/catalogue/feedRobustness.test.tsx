@@ -1,4 +1,4 @@
-import { act, cleanup } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Fragment } from 'react';
 import { View } from 'react-native';
@@ -99,14 +99,14 @@ describe('any feed', () => {
       fc.property(feed, fc.constantFrom(...TABS), fc.boolean(), (items, tab, Switchfinished) => {
         GLOBAL.Switchfinished = Switchfinished;
         const owner = { tab, navigation, handleCallback: () => undefined };
-        renderWithApp(
+        const view = renderWithApp(
           <View>
             {[...items, ...OFFLINE_LIST].map((item, index) => (
               <Fragment key={index}>{renderRow(item, owner)}</Fragment>
             ))}
           </View>,
         );
-        cleanup();
+        view.unmount();
       }),
       { numRuns: 60 },
     );
@@ -122,7 +122,8 @@ describe('any feed', () => {
           const Screen = TAB_SCREENS[tab];
           const view = renderWithApp(<Screen navigation={navigation} />, { platform });
           await act(() => jest.advanceTimersByTimeAsync(10_000));
-          const shown = Array.isArray(body) && body.length > 0;
+          // A body that is not an array fails every mirror and ends in the offline list.
+          const shown = !Array.isArray(body) || body.length > 0;
           expect(view.queryByTestId(shown ? `list.${tab}` : 'list.loading')).toBeOnTheScreen();
           view.unmount();
         }),

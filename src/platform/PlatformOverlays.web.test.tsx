@@ -1,12 +1,15 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 
 import { PlatformOverlays } from './PlatformOverlays';
-import { createMobileAdsService } from './ads/mobileAdsService';
+import { createMobileAdsService } from './ads/mobileAdsService.web';
 import { FakeLogger } from './fakes/FakeLogger';
 import { createSystemFeedback } from './feedback/systemFeedback';
 import { createOverlayStore, overlayStore, TOAST_DURATION_MS, type OverlayStore } from './overlays/overlayStore';
 import type { AdEvent, Interstitial } from './types';
+
+type Root = { render(ui: ReactNode): void; unmount(): void };
+// react-dom comes without type declarations in this project.
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -29,7 +32,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const byTestId = (id: string) => container.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`);
+const byTestId = (id: string) => Array.from(container.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`));
 const click = (element: Element | undefined) => act(() => (element as HTMLElement).click());
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -50,11 +53,11 @@ describe('web feedback overlays', () => {
     advance(1000);
     act(() => store.showToast('Second'));
 
-    expect([...byTestId('toast')].map((t) => t.textContent)).toEqual(['Retrying connection', 'Second']);
+    expect(byTestId('toast').map((t) => t.textContent)).toEqual(['Retrying connection', 'Second']);
     expect(region?.contains(byTestId('toast')[0]!)).toBe(true);
 
     advance(TOAST_DURATION_MS - 1000);
-    expect([...byTestId('toast')].map((t) => t.textContent)).toEqual(['Second']);
+    expect(byTestId('toast').map((t) => t.textContent)).toEqual(['Second']);
     advance(1000);
     expect(byTestId('toast')).toHaveLength(0);
   });

@@ -80,6 +80,8 @@ function SimulatedAd({ adUnitId, onClose }: { adUnitId: string; onClose: () => v
   );
 }
 
+const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
 const styles = StyleSheet.create({
   toastRegion: {
     position: 'absolute',
@@ -101,7 +103,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    ...fill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
@@ -120,7 +122,7 @@ const styles = StyleSheet.create({
   dialogButton: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16 },
   dialogButtonText: { color: '#80cbc4', fontSize: 15, fontWeight: 'bold' },
   ad: {
-    ...StyleSheet.absoluteFillObject,
+    ...fill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#101010',

@@ -1,10 +1,11 @@
+import { createPlatform } from './createPlatform';
+
+// jest hoists this mock above the import; it records whether anything loads the SDK.
 const mockAdsLibraryLoaded = jest.fn();
 jest.mock('react-native-google-mobile-ads', () => {
   mockAdsLibraryLoaded();
   return {};
 });
-
-import { createPlatform } from './createPlatform';
 
 describe('createPlatform on the web', () => {
   it('serves ads, consent and push without ever loading the ads SDK', async () => {

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import { FakeLogger } from '../fakes/FakeLogger';
+import type { ChannelSettings } from '../types';
 import { createPushNotifications } from './expoPushNotifications';
 
 jest.mock('expo-notifications', () => ({
@@ -13,7 +14,7 @@ jest.mock('expo-notifications', () => ({
 }));
 
 const mocked = jest.mocked(Notifications);
-const settings = { name: 'Steam', importance: 'max', vibrationPattern: [0, 250, 250, 250], lightColor: '#ffffff' } as const;
+const settings: ChannelSettings = { name: 'Steam', importance: 'max', vibrationPattern: [0, 250, 250, 250], lightColor: '#ffffff' };
 
 describe('expo push notifications', () => {
   it('registers a channel with its group, and one without a group with no group key at all', async () => {
