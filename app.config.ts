@@ -93,7 +93,6 @@ const config: ExpoConfig = {
   version,
   orientation: 'default',
   icon: './src/database/images/appIcon.png',
-  userInterfaceStyle: 'dark',
   backgroundColor: '#222222',
   android: {
     package: PACKAGE_ID,

@@ -4,7 +4,12 @@ import { PlatformOverlays } from './PlatformOverlays';
 import { createMobileAdsService } from './ads/mobileAdsService.web';
 import { FakeLogger } from './fakes/FakeLogger';
 import { createSystemFeedback } from './feedback/systemFeedback';
-import { createOverlayStore, overlayStore, TOAST_DURATION_MS, type OverlayStore } from './overlays/overlayStore';
+import {
+  createOverlayStore,
+  overlayStore,
+  TOAST_DURATION_MS,
+  type OverlayStore,
+} from './overlays/overlayStore';
 import type { AdEvent, Interstitial } from './types';
 
 type Root = { render(ui: ReactNode): void; unmount(): void };
@@ -38,7 +43,8 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function recordEvents(ad: Interstitial) {
   const events: AdEvent[] = [];
-  for (const event of ['LOADED', 'OPENED', 'ERROR', 'CLOSED'] as const) ad.on(event, () => events.push(event));
+  for (const event of ['LOADED', 'OPENED', 'ERROR', 'CLOSED'] as const)
+    ad.on(event, () => events.push(event));
   return events;
 }
 
@@ -86,7 +92,9 @@ describe('web feedback overlays', () => {
     feedback.toast('hello');
     feedback.alert('Title', 'Body');
     expect(overlayStore.getState().toasts.map((t) => t.message)).toEqual(['hello']);
-    expect(overlayStore.getState().alerts).toEqual([expect.objectContaining({ title: 'Title', message: 'Body' })]);
+    expect(overlayStore.getState().alerts).toEqual([
+      expect.objectContaining({ title: 'Title', message: 'Body' }),
+    ]);
     overlayStore.reset();
   });
 });
@@ -135,7 +143,9 @@ describe('simulated web interstitial', () => {
   });
 
   it('fires ERROR instead of LOADED when loads are set to fail, and never shows', async () => {
-    const ad = ads({ loadDelayMs: 0, fail: true }).createInterstitial('unit-3', { requestNonPersonalizedAdsOnly: false });
+    const ad = ads({ loadDelayMs: 0, fail: true }).createInterstitial('unit-3', {
+      requestNonPersonalizedAdsOnly: false,
+    });
     const events = recordEvents(ad);
     ad.load();
     advance(0);
@@ -145,7 +155,9 @@ describe('simulated web interstitial', () => {
   });
 
   it('does not show a used ad a second time', async () => {
-    const ad = ads({ loadDelayMs: 0, fail: false }).createInterstitial('unit-4', { requestNonPersonalizedAdsOnly: false });
+    const ad = ads({ loadDelayMs: 0, fail: false }).createInterstitial('unit-4', {
+      requestNonPersonalizedAdsOnly: false,
+    });
     const events = recordEvents(ad);
     ad.load();
     advance(0);

@@ -15,7 +15,13 @@ export function PlatformOverlays({ store = overlayStore }: { store?: OverlayStor
   return (
     <>
       {/* The region stays in the page while empty, so screen readers announce what is added to it. */}
-      <View role="status" aria-live="polite" testID="toast.region" style={styles.toastRegion} pointerEvents="none">
+      <View
+        role="status"
+        aria-live="polite"
+        testID="toast.region"
+        style={styles.toastRegion}
+        pointerEvents="none"
+      >
         {toasts.map((toast) => (
           <Text key={toast.id} testID="toast" style={styles.toast}>
             {toast.message}
@@ -46,7 +52,8 @@ function AlertDialog({ alert, onClose }: { alert: AlertItem; onClose: () => void
         aria-labelledby={titleId}
         aria-describedby={messageId}
         testID="alert.dialog"
-        style={styles.dialog}>
+        style={styles.dialog}
+      >
         <Text nativeID={titleId} role="heading" style={styles.dialogTitle}>
           {alert.title}
         </Text>
@@ -71,7 +78,8 @@ function SimulatedAd({ adUnitId, onClose }: { adUnitId: string; onClose: () => v
         aria-label="Close ad"
         testID="webad.close"
         onPress={onClose}
-        style={styles.adClose}>
+        style={styles.adClose}
+      >
         <Text style={styles.adCloseText}>✕</Text>
       </Pressable>
       <Text style={styles.adTitle}>Test ad</Text>

@@ -17,7 +17,9 @@ describe('createPlatform on the web', () => {
     });
     expect((await platform.ads.initialize()).ok).toBe(true);
     expect(await platform.push.getPermissionStatus()).toMatchObject({ ok: false });
-    expect(await platform.intents.send('android.settings.APP_NOTIFICATION_SETTINGS', {})).toMatchObject({ ok: false });
+    expect(await platform.intents.send('android.settings.APP_NOTIFICATION_SETTINGS', {})).toMatchObject({
+      ok: false,
+    });
     expect(await platform.review.requestReview()).toMatchObject({ ok: false });
     expect(await platform.urlOpener.open('fb://page/1')).toMatchObject({ ok: false });
 

@@ -16,7 +16,8 @@ function Probe() {
       onPress={() => {
         platform.feedback.toast('pressed');
         navigation.navigate('Options' as never);
-      }}>
+      }}
+    >
       <Text>{`top ${insets.top}`}</Text>
     </Pressable>
   );
@@ -28,6 +29,8 @@ describe('renderWithApp', () => {
     expect(screen.getByText('top 47')).toBeTruthy();
     fireEvent.press(screen.getByTestId('probe.button'));
     expect(platform.feedback.toasts).toEqual(['pressed']);
-    expect(navigationActions).toEqual([expect.objectContaining({ type: 'NAVIGATE', payload: { name: 'Options' } })]);
+    expect(navigationActions).toEqual([
+      expect.objectContaining({ type: 'NAVIGATE', payload: { name: 'Options' } }),
+    ]);
   });
 });

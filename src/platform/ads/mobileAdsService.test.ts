@@ -23,7 +23,8 @@ describe('native ads service without its native module', () => {
 
     const ad = ads.createInterstitial('unit', { requestNonPersonalizedAdsOnly: true });
     const events: AdEvent[] = [];
-    for (const event of ['LOADED', 'OPENED', 'ERROR', 'CLOSED'] as const) ad.on(event, () => events.push(event));
+    for (const event of ['LOADED', 'OPENED', 'ERROR', 'CLOSED'] as const)
+      ad.on(event, () => events.push(event));
     ad.load();
     jest.runAllTimers();
     expect(await ad.show()).toMatchObject({ ok: false });
@@ -44,11 +45,24 @@ describe('native ads service over the library', () => {
       load: jest.fn(),
       show: jest.fn(() => Promise.reject(new Error('not loaded'))),
     };
-    const mobileAds = { setRequestConfiguration: jest.fn(async () => {}), initialize: jest.fn(async () => []) };
+    const mobileAds = {
+      setRequestConfiguration: jest.fn(async () => {}),
+      initialize: jest.fn(async () => []),
+    };
     const library = {
-      AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed', CLICKED: 'clicked' },
+      AdEventType: {
+        LOADED: 'loaded',
+        ERROR: 'error',
+        OPENED: 'opened',
+        CLOSED: 'closed',
+        CLICKED: 'clicked',
+      },
       AdsConsent: {
-        requestInfoUpdate: jest.fn(async () => ({ status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false })),
+        requestInfoUpdate: jest.fn(async () => ({
+          status: 'REQUIRED',
+          isConsentFormAvailable: true,
+          canRequestAds: false,
+        })),
         showForm: jest.fn(async () => ({ status: 'OBTAINED', isConsentFormAvailable: true })),
       },
       InterstitialAd: {
@@ -70,7 +84,10 @@ describe('native ads service over the library', () => {
       ok: true,
       value: { status: 'REQUIRED', isConsentFormAvailable: true },
     });
-    expect(await ads.showConsentForm()).toEqual({ ok: true, value: { status: 'OBTAINED', isConsentFormAvailable: true } });
+    expect(await ads.showConsentForm()).toEqual({
+      ok: true,
+      value: { status: 'OBTAINED', isConsentFormAvailable: true },
+    });
     expect(await ads.setRequestConfiguration({})).toEqual({ ok: true, value: undefined });
     expect(stub.mobileAds.setRequestConfiguration).toHaveBeenCalledWith({});
   });
@@ -80,12 +97,15 @@ describe('native ads service over the library', () => {
     const ads = createMobileAdsService(new FakeLogger(), settings, () => stub.library);
     const ad = ads.createInterstitial('ca-app-pub-1/2', { requestNonPersonalizedAdsOnly: true });
     const events: AdEvent[] = [];
-    for (const event of ['LOADED', 'OPENED', 'ERROR', 'CLOSED'] as const) ad.on(event, () => events.push(event));
+    for (const event of ['LOADED', 'OPENED', 'ERROR', 'CLOSED'] as const)
+      ad.on(event, () => events.push(event));
 
     ad.load();
     for (const type of ['loaded', 'clicked', 'opened', 'error', 'closed']) stub.fire(type);
 
-    expect(stub.created).toEqual([{ unitId: 'ca-app-pub-1/2', options: { requestNonPersonalizedAdsOnly: true } }]);
+    expect(stub.created).toEqual([
+      { unitId: 'ca-app-pub-1/2', options: { requestNonPersonalizedAdsOnly: true } },
+    ]);
     expect(stub.ad.load).toHaveBeenCalledTimes(1);
     expect(events).toEqual(['LOADED', 'OPENED', 'ERROR', 'CLOSED']);
     expect(await ad.show()).toEqual({ ok: false, error: 'not loaded' });

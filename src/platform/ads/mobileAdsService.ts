@@ -27,7 +27,11 @@ const toConsentInfo = (info: { status: string; isConsentFormAvailable: boolean }
 type LibraryInterstitial = ReturnType<AdsLibrary['InterstitialAd']['createForAdRequest']>;
 
 /** Without an ad object (no library, or it refused the unit) the ad never loads and cannot be shown. */
-function wrapInterstitial(library: AdsLibrary | null, ad: LibraryInterstitial | null, log: Logger): Interstitial {
+function wrapInterstitial(
+  library: AdsLibrary | null,
+  ad: LibraryInterstitial | null,
+  log: Logger,
+): Interstitial {
   return {
     on(event: AdEvent, handler: () => void) {
       if (!library || !ad) return () => {};
@@ -62,9 +66,11 @@ export function createMobileAdsService(
   };
 
   return {
-    requestConsentInfoUpdate: () => withLibrary(async (l) => toConsentInfo(await l.AdsConsent.requestInfoUpdate())),
+    requestConsentInfoUpdate: () =>
+      withLibrary(async (l) => toConsentInfo(await l.AdsConsent.requestInfoUpdate())),
     showConsentForm: () => withLibrary(async (l) => toConsentInfo(await l.AdsConsent.showForm())),
-    setRequestConfiguration: (config) => withLibrary(async (l) => void (await l.default().setRequestConfiguration(config))),
+    setRequestConfiguration: (config) =>
+      withLibrary(async (l) => void (await l.default().setRequestConfiguration(config))),
     initialize: () => withLibrary(async (l) => void (await l.default().initialize())),
 
     createInterstitial(adUnitId, options) {

@@ -61,7 +61,11 @@ function createSimulatedInterstitial(
   };
 }
 
-export function createMobileAdsService(_log: Logger, settings: AdsSettings, options: WebAdsOptions = {}): AdsService {
+export function createMobileAdsService(
+  _log: Logger,
+  settings: AdsSettings,
+  options: WebAdsOptions = {},
+): AdsService {
   const overlays = options.overlays ?? sharedOverlayStore;
   const readSettings = options.readSettings ?? readWebAdSettings;
   return {
@@ -69,6 +73,7 @@ export function createMobileAdsService(_log: Logger, settings: AdsSettings, opti
     showConsentForm: async () => ok({ status: 'NOT_REQUIRED', isConsentFormAvailable: false }),
     setRequestConfiguration: async () => done,
     initialize: async () => done,
-    createInterstitial: (adUnitId) => createSimulatedInterstitial(adUnitId, settings.web, readSettings, overlays),
+    createInterstitial: (adUnitId) =>
+      createSimulatedInterstitial(adUnitId, settings.web, readSettings, overlays),
   };
 }

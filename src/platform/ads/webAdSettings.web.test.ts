@@ -12,7 +12,12 @@ describe('readWebAdSettings', () => {
     ['nothing set', null, '/', defaults],
     ['the query', null, '/?adDelay=0&adsFail=1', { loadDelayMs: 0, fail: true }],
     ['the stored settings', '{"loadDelayMs":250,"fail":true}', '/', { loadDelayMs: 250, fail: true }],
-    ['the query over the stored settings', '{"loadDelayMs":250,"fail":true}', '/?adDelay=10&adsFail=0', { loadDelayMs: 10, fail: false }],
+    [
+      'the query over the stored settings',
+      '{"loadDelayMs":250,"fail":true}',
+      '/?adDelay=10&adsFail=0',
+      { loadDelayMs: 10, fail: false },
+    ],
     ['only the valid parts', '{"loadDelayMs":-5,"fail":"yes"}', '/?adDelay=soon', defaults],
     ['an unreadable stored entry ignored', '{not json', '/?adsFail=true', { loadDelayMs: 1500, fail: true }],
   ])('takes %s', (_case, stored, url, expected) => {

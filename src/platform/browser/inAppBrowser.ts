@@ -6,6 +6,7 @@ import type { InAppBrowser } from '../types';
 export function createInAppBrowser(): InAppBrowser {
   return {
     // createTask gives the page its own entry among the recent apps.
-    open: (url) => settle(async () => ({ type: (await WebBrowser.openBrowserAsync(url, { createTask: true })).type })),
+    open: (url) =>
+      settle(async () => ({ type: (await WebBrowser.openBrowserAsync(url, { createTask: true })).type })),
   };
 }

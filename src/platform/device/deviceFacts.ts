@@ -10,7 +10,10 @@ import { readAppVersion } from './appVersion';
 /** Screens whose shorter side is under this many dp are phones, kept upright. */
 export const TABLET_MIN_SIDE_DP = 600;
 
-export function orientationLockFor(screen: { width: number; height: number }): ScreenOrientation.OrientationLock {
+export function orientationLockFor(screen: {
+  width: number;
+  height: number;
+}): ScreenOrientation.OrientationLock {
   return Math.min(screen.width, screen.height) < TABLET_MIN_SIDE_DP
     ? ScreenOrientation.OrientationLock.PORTRAIT_UP
     : ScreenOrientation.OrientationLock.DEFAULT;
@@ -33,6 +36,7 @@ export function createDeviceFacts(): DeviceFacts {
         return null;
       }
     },
-    lockOrientation: () => settle(() => ScreenOrientation.lockAsync(orientationLockFor(Dimensions.get('screen')))),
+    lockOrientation: () =>
+      settle(() => ScreenOrientation.lockAsync(orientationLockFor(Dimensions.get('screen')))),
   };
 }

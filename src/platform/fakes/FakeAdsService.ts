@@ -41,7 +41,8 @@ export class FakeInterstitial implements Interstitial {
   }
 }
 
-export type AdsCall = 'requestConsentInfoUpdate' | 'showConsentForm' | 'setRequestConfiguration' | 'initialize';
+export type AdsCall =
+  'requestConsentInfoUpdate' | 'showConsentForm' | 'setRequestConfiguration' | 'initialize';
 
 export class FakeAdsService implements AdsService {
   consentAnswer: Result<ConsentInfo> = ok({ status: 'NOT_REQUIRED', isConsentFormAvailable: false });
@@ -74,7 +75,10 @@ export class FakeAdsService implements AdsService {
     return answer(this.failInitialize ? fail('initialisation failed') : done, this.delayMs);
   }
 
-  createInterstitial(adUnitId: string, options: { requestNonPersonalizedAdsOnly: boolean }): FakeInterstitial {
+  createInterstitial(
+    adUnitId: string,
+    options: { requestNonPersonalizedAdsOnly: boolean },
+  ): FakeInterstitial {
     const ad = new FakeInterstitial(adUnitId, { ...options });
     this.interstitials.push(ad);
     return ad;

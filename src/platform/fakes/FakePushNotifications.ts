@@ -67,4 +67,3 @@ export class FakePushNotifications implements PushNotifications {
     this.calls.push({ method: 'setForegroundPresentation' });
   }
 }
-

@@ -21,7 +21,12 @@ describe('fake platform', () => {
       { ok: true, status: 200, body: ['old'] },
       expect.objectContaining({ ok: false, reason: 'refused' }),
     ]);
-    expect(http.requests).toEqual(['https://a/feeds/1.json', 'https://a/feeds/1.json', 'https://a/feeds/2.json', 'https://b/other.json']);
+    expect(http.requests).toEqual([
+      'https://a/feeds/1.json',
+      'https://a/feeds/1.json',
+      'https://a/feeds/2.json',
+      'https://b/other.json',
+    ]);
   });
 
   it('answers late HTTP requests when the fake clock says so', async () => {
@@ -70,7 +75,12 @@ describe('fake platform', () => {
 
   it('fails the nth push call and leaves its channel unregistered', async () => {
     const { push } = createFakePlatform();
-    const settings: ChannelSettings = { name: 'n', importance: 'max', vibrationPattern: [0], lightColor: '#ffffff' };
+    const settings: ChannelSettings = {
+      name: 'n',
+      importance: 'max',
+      vibrationPattern: [0],
+      lightColor: '#ffffff',
+    };
     push.failNthCall(3);
 
     const results = [];

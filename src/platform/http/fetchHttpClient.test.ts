@@ -10,7 +10,8 @@ const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
 const routes: Record<string, (res: http.ServerResponse) => void> = {
   '/object-200': (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"title":"A"}'),
   '/array-500': (res) => res.writeHead(500, { 'Content-Type': 'application/json' }).end('[{"title":"B"}]'),
-  '/html-404': (res) => res.writeHead(404, { 'Content-Type': 'text/html' }).end('<html><body>Not Found</body></html>'),
+  '/html-404': (res) =>
+    res.writeHead(404, { 'Content-Type': 'text/html' }).end('<html><body>Not Found</body></html>'),
   '/empty-200': (res) => res.writeHead(200).end(),
   '/truncated': (res) => {
     res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
@@ -49,7 +50,11 @@ const client = () => createFetchHttpClient({ timeoutMs: 300, fetch: nodeFetch })
 describe('fetchHttpClient', () => {
   it.each([
     ['a JSON object with 200', '/object-200', { ok: true, status: 200, body: { title: 'A' } }],
-    ['a JSON array with 500, since the status is not judged', '/array-500', { ok: true, status: 500, body: [{ title: 'B' }] }],
+    [
+      'a JSON array with 500, since the status is not judged',
+      '/array-500',
+      { ok: true, status: 500, body: [{ title: 'B' }] },
+    ],
   ])('answers %s', async (_case, path, expected) => {
     expect(await client().getJson(base + path)).toEqual(expected);
   });

@@ -24,7 +24,11 @@ export function createFetchHttpClient(options: FetchHttpClientOptions = {}): Htt
         timedOut = true;
         controller.abort();
       }, timeoutMs);
-      const timeout = (): HttpResult => ({ ok: false, reason: 'timeout', detail: `no answer within ${timeoutMs} ms` });
+      const timeout = (): HttpResult => ({
+        ok: false,
+        reason: 'timeout',
+        detail: `no answer within ${timeoutMs} ms`,
+      });
 
       try {
         let response: Response;
@@ -38,13 +42,19 @@ export function createFetchHttpClient(options: FetchHttpClientOptions = {}): Htt
         try {
           text = await response.text();
         } catch (error) {
-          return timedOut ? timeout() : { ok: false, reason: 'not-json', detail: `body cut short: ${message(error)}` };
+          return timedOut
+            ? timeout()
+            : { ok: false, reason: 'not-json', detail: `body cut short: ${message(error)}` };
         }
 
         try {
           return { ok: true, status: response.status, body: JSON.parse(text) as unknown };
         } catch {
-          return { ok: false, reason: 'not-json', detail: `status ${response.status}, ${text.length} characters` };
+          return {
+            ok: false,
+            reason: 'not-json',
+            detail: `status ${response.status}, ${text.length} characters`,
+          };
         }
       } finally {
         clearTimeout(timer);

@@ -5,6 +5,7 @@ import type { SettingsIntent } from '../types';
 
 export function createSettingsIntent(): SettingsIntent {
   return {
-    send: (action, extras) => settle(async () => void (await IntentLauncher.startActivityAsync(action, { extra: extras }))),
+    send: (action, extras) =>
+      settle(async () => void (await IntentLauncher.startActivityAsync(action, { extra: extras }))),
   };
 }

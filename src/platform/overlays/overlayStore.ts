@@ -35,7 +35,10 @@ export function createOverlayStore() {
     showToast(message: string): void {
       const id = nextId++;
       update({ ...state, toasts: [...state.toasts, { id, message }] });
-      setTimeout(() => update({ ...state, toasts: state.toasts.filter((t) => t.id !== id) }), TOAST_DURATION_MS);
+      setTimeout(
+        () => update({ ...state, toasts: state.toasts.filter((t) => t.id !== id) }),
+        TOAST_DURATION_MS,
+      );
     },
 
     showAlert(title: string, message: string): void {

@@ -14,7 +14,12 @@ jest.mock('expo-notifications', () => ({
 }));
 
 const mocked = jest.mocked(Notifications);
-const settings: ChannelSettings = { name: 'Steam', importance: 'max', vibrationPattern: [0, 250, 250, 250], lightColor: '#ffffff' };
+const settings: ChannelSettings = {
+  name: 'Steam',
+  importance: 'max',
+  vibrationPattern: [0, 250, 250, 250],
+  lightColor: '#ffffff',
+};
 
 describe('expo push notifications', () => {
   it('registers a channel with its group, and one without a group with no group key at all', async () => {
@@ -23,8 +28,20 @@ describe('expo push notifications', () => {
     await push.setChannel('default', { ...settings, name: 'Default' });
 
     expect(mocked.setNotificationChannelAsync.mock.calls).toEqual([
-      ['steam', { name: 'Steam', groupId: '1.-Free', importance: 5, vibrationPattern: [0, 250, 250, 250], lightColor: '#ffffff' }],
-      ['default', { name: 'Default', importance: 5, vibrationPattern: [0, 250, 250, 250], lightColor: '#ffffff' }],
+      [
+        'steam',
+        {
+          name: 'Steam',
+          groupId: '1.-Free',
+          importance: 5,
+          vibrationPattern: [0, 250, 250, 250],
+          lightColor: '#ffffff',
+        },
+      ],
+      [
+        'default',
+        { name: 'Default', importance: 5, vibrationPattern: [0, 250, 250, 250], lightColor: '#ffffff' },
+      ],
     ]);
     expect(mocked.setNotificationChannelAsync.mock.calls[1]![1]).not.toHaveProperty('groupId');
   });

@@ -7,9 +7,11 @@ const importance = { max: Notifications.AndroidImportance.MAX } as const;
 
 export function createPushNotifications(log: Logger): PushNotifications {
   return {
-    getPermissionStatus: () => settle(async () => (await Notifications.getPermissionsAsync()).status as string),
+    getPermissionStatus: () =>
+      settle(async () => (await Notifications.getPermissionsAsync()).status as string),
 
-    requestPermission: () => settle(async () => (await Notifications.requestPermissionsAsync()).status as string),
+    requestPermission: () =>
+      settle(async () => (await Notifications.requestPermissionsAsync()).status as string),
 
     setChannel: (id: string, settings: ChannelSettings) =>
       settle(async () => {
