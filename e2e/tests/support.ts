@@ -2,27 +2,34 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
+import { extra } from '../../app.config';
+import { FEED_FILES, type RequestRecord } from '../../mirror/server';
 import type { AppPage, Stack } from '../harness';
 
-/** What the page recorded about itself, read back with `recorded(page)`. */
+export type TabRoute = keyof typeof FEED_FILES;
+
+/** What the page recorded about itself, read back with `recorded(page)`; times are the page clock's. */
 export interface Recorded {
   /** Every `window.open` call, in order. */
-  opened: { url: string; target: string | undefined; at: number }[];
-  /** Every toast text that appeared, in order, even if it is gone by now. */
+  opened: { url: string; target: string | null; at: number }[];
+  /** Every toast that appeared, in order, also those gone by now. */
   toasts: { text: string; at: number }[];
-  /** When the simulated interstitial appeared (page clock), once per showing. */
+  /** When the simulated interstitial came up, once per showing. */
   ads: number[];
-  /** How many times the app document has loaded in this tab. */
+  /** How many times the app's document has loaded in this tab. */
   loads: number;
 }
 
 export interface OpenOptions {
   locale?: string;
-  /** Query of the app's address; the simulated ads load at once unless told otherwise. */
+  /** Query of the app's address; by default the simulated ads load at once. */
   query?: string;
+  /** Playwright's clock, started at `clockTime` (else now) and running until a test pauses it. */
   installClock?: boolean;
-  /** Put in localStorage before the app's first script runs (the app's key-value store on the web). */
+  clockTime?: Date;
+  /** Put in localStorage (the app's key-value store on the web) before the app's first load only. */
   storage?: Record<string, string>;
+  viewport?: { width: number; height: number };
 }
 
 export interface Session extends AppPage {
@@ -30,11 +37,10 @@ export interface Session extends AppPage {
 }
 
 /**
- * Records window.open (answering with a stand-in window, so no tab opens and no page is fetched),
- * each toast added to the page and each showing of the simulated ad, with the page clock's time.
- * Runs in the page before the app, on every load of the tab; the records survive reloads in
- * sessionStorage. Plain source text: the test runner's transpiler decorates functions with helpers
- * that do not exist in the page.
+ * Runs in the page before the app, on every load of the tab. window.open is answered with a
+ * stand-in window, so no tab opens and no page is fetched; toasts and ads are noted as they are
+ * added. The records live in sessionStorage, so they survive a reload of the app. Plain source
+ * text, because the runner's transpiler decorates functions with helpers the page lacks.
  */
 const RECORDER = `(() => {
   const KEY = '__e2e_recorded';
@@ -42,14 +48,13 @@ const RECORDER = `(() => {
   const write = (update) => { const r = read(); update(r); sessionStorage.setItem(KEY, JSON.stringify(r)); };
   write((r) => { r.loads += 1; });
   window.open = (url, target) => {
-    write((r) => r.opened.push({ url: String(url), target, at: Date.now() }));
+    write((r) => r.opened.push({ url: String(url), target: target === undefined ? null : target, at: Date.now() }));
     return { opener: null, closed: false, close() {}, focus() {} };
   };
   const seen = new WeakSet();
   const scan = (node) => {
     if (!(node instanceof Element)) return;
-    const found = [node, ...node.querySelectorAll('[data-testid="toast"],[data-testid="webad"]')];
-    for (const el of found) {
+    for (const el of [node, ...node.querySelectorAll('[data-testid="toast"],[data-testid="webad"]')]) {
       const id = el.getAttribute('data-testid');
       if ((id !== 'toast' && id !== 'webad') || seen.has(el)) continue;
       seen.add(el);
@@ -63,14 +68,13 @@ const RECORDER = `(() => {
 })();`;
 
 const presetScript = (entries: Record<string, string>) => `(() => {
-  // Only before the app's first load: a reload must find what the app stored, not the preset.
   if (sessionStorage.getItem('__e2e_preset')) return;
   sessionStorage.setItem('__e2e_preset', '1');
   const entries = ${JSON.stringify(entries)};
   for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
 })();`;
 
-/** Everything that is not the app or the local mirror is aborted: nothing leaves the machine. */
+/** Everything that is not on 127.0.0.1 is aborted: the feeds' store addresses are never fetched. */
 async function keepLocal(context: BrowserContext): Promise<void> {
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
@@ -79,55 +83,45 @@ async function keepLocal(context: BrowserContext): Promise<void> {
 }
 
 /**
- * Like the harness's openApp, with the page's outside world fenced off and recorded first: a new
- * context per test, blocked non-local requests, window.open and toasts recorded, optional stored
- * values and Playwright's clock.
+ * The harness's openApp with the outside world fenced off and recorded before the first load
+ * (openApp navigates at once, leaving no room for routes and init scripts).
  */
 export async function open(stack: Stack, options: OpenOptions = {}): Promise<Session> {
   const context = await stack.browser.newContext({
     locale: options.locale ?? 'en-US',
-    viewport: { width: 412, height: 915 },
+    viewport: options.viewport ?? { width: 412, height: 915 },
   });
   await keepLocal(context);
-  if (options.storage) {
-    await context.addInitScript({ content: presetScript(options.storage) });
-  }
+  if (options.storage) await context.addInitScript({ content: presetScript(options.storage) });
   await context.addInitScript({ content: RECORDER });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  if (options.installClock) await page.clock.install();
+  if (options.installClock || options.clockTime) {
+    await page.clock.install(options.clockTime ? { time: options.clockTime } : {});
+  }
   await page.goto(`${stack.appUrl}/${options.query ?? '?adDelay=0'}`);
   return { page, context, pageErrors, stack };
 }
 
-export async function close(session: Session): Promise<void> {
-  await session.context.close();
-}
-
 export async function recorded(page: Page): Promise<Recorded> {
-  return page.evaluate(
-    () => JSON.parse(sessionStorage.getItem('__e2e_recorded') ?? '{"opened":[],"toasts":[],"ads":[],"loads":0}') as Recorded,
-  );
+  const text = await page.evaluate(() => sessionStorage.getItem('__e2e_recorded'));
+  return text ? (JSON.parse(text) as Recorded) : { opened: [], toasts: [], ads: [], loads: 0 };
 }
 
 export async function toastTexts(page: Page): Promise<string[]> {
   return (await recorded(page)).toasts.map((t) => t.text);
 }
 
+export async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
 /**
- * Leaves the page and comes back the way react-native-web's AppState sees it: the document's
- * visibilityState, then a visibilitychange event. `away` runs while the page is hidden.
+ * The page leaves the screen or comes back, as react-native-web's AppState sees it: it reads
+ * document.visibilityState when a visibilitychange event arrives.
  */
-export async function hide(page: Page): Promise<void> {
-  await setVisibility(page, 'hidden');
-}
-
-export async function show(page: Page): Promise<void> {
-  await setVisibility(page, 'visible');
-}
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   await page.evaluate((value) => {
     Object.defineProperty(document, 'visibilityState', { value, configurable: true });
     Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
@@ -136,63 +130,160 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 }
 
 export async function leaveAndReturn(page: Page): Promise<void> {
-  await hide(page);
-  await show(page);
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
 }
 
-/** Cards of the list on show; the lists of other tabs stay mounted but hidden. */
-export function visibleCards(page: Page, route: string): Locator {
-  return page.getByTestId(`list.${route}`).getByTestId('card');
-}
-
-export function cardByTitle(page: Page, route: string, title: string): Locator {
-  return visibleCards(page, route).filter({
-    has: page.getByTestId('card.title').getByText(title, { exact: true }),
-  });
-}
-
-export async function titlesOf(page: Page, route: string): Promise<string[]> {
-  return visibleCards(page, route).getByTestId('card.title').allTextContents();
+/** Stops the page clock where it is now; the test then moves it with runFor. */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1);
 }
 
 /**
- * A pull-to-refresh the way a phone browser does it: a finger dragged down from the top of the
- * list while it is scrolled to the top.
+ * Moves the page clock forward in small steps until `done` holds: waits of the app pass in fake
+ * time, and the network answers in between.
  */
-export async function pull(page: Page, route: string): Promise<void> {
-  const list = page.getByTestId(`list.${route}`);
-  const box = await list.boundingBox();
+export async function runUntil(
+  page: Page,
+  done: () => Promise<boolean> | boolean,
+  { stepMs = 200, limitMs = 30_000 } = {},
+): Promise<void> {
+  for (let spent = 0; spent <= limitMs; spent += stepMs) {
+    if (await done()) return;
+    await page.clock.runFor(stepMs);
+  }
+  assert.fail(`still waiting after ${limitMs} ms of page time`);
+}
+
+/** The list of a tab; the lists of tabs shown before stay in the page, hidden. */
+export function list(page: Page, route: TabRoute): Locator {
+  return page.getByTestId(`list.${route}`);
+}
+
+export function cardByTitle(page: Page, route: TabRoute, title: string): Locator {
+  return list(page, route)
+    .getByTestId('card')
+    .filter({ has: page.getByTestId('card.title').getByText(title, { exact: true }) });
+}
+
+export type Row =
+  | { kind: 'card'; title: string; status: string; button: string }
+  | { kind: 'premium' | 'rateUs' | 'offline' };
+
+/** The rows a list has drawn, top to bottom (a tall viewport makes it draw them all). */
+export async function rows(page: Page, route: TabRoute): Promise<Row[]> {
+  return list(page, route).evaluate((root) => {
+    const kinds = ['card', 'premium', 'rateUs.card', 'list.offline'];
+    const found = Array.from(root.querySelectorAll('[data-testid]')).filter((el) =>
+      kinds.includes(el.getAttribute('data-testid') ?? ''),
+    );
+    return found
+      .map((el) => {
+        const id = el.getAttribute('data-testid');
+        const top = el.getBoundingClientRect().top;
+        const part = (name: string) => el.querySelector(`[data-testid="${name}"]`)?.textContent ?? '';
+        if (id === 'card') {
+          return { top, row: { kind: 'card', title: part('card.title'), status: part('card.status'), button: part('card.button') } };
+        }
+        return { top, row: { kind: id === 'premium' ? 'premium' : id === 'rateUs.card' ? 'rateUs' : 'offline' } };
+      })
+      .sort((a, b) => a.top - b.top)
+      .map((entry) => entry.row);
+  }) as Promise<Row[]>;
+}
+
+export async function cardTitles(page: Page, route: TabRoute): Promise<string[]> {
+  return (await rows(page, route)).flatMap((row) => (row.kind === 'card' ? [row.title] : []));
+}
+
+/**
+ * A pull-to-refresh as a phone browser does it: a finger dragged down from the top of the list,
+ * the list being scrolled to its top.
+ */
+export async function pull(page: Page, route: TabRoute): Promise<void> {
+  const box = await list(page, route).boundingBox();
   assert.ok(box, `list.${route} is not on the page`);
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
   const y = box.y + 20;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
-export function feedRequests(stack: Stack, file: string) {
-  const encoded = encodeURIComponent(file);
-  return stack.mirror
-    .requests()
-    .filter((r) => r.mirror !== 'images' && r.mirror !== 'other')
-    .filter((r) => r.path.endsWith(`/${file}`) || r.path.endsWith(`/${encoded}`) || isStorageItemOf(r.path, file));
+/** Leaves out what sits in a screen the navigators keep in the page but hide from the user. */
+const OUTSIDE_HIDDEN = ':not([aria-hidden="true"] *)';
+
+/** An element by testID on the screen in front; tabs shown before keep theirs in the page. */
+export function inFront(page: Page, testID: string): Locator {
+  return page.locator(`[data-testid="${testID}"]${OUTSIDE_HIDDEN}`);
 }
 
-import { extra } from '../../app.config';
-import { FEED_FILES } from '../../mirror/server';
-
-function isStorageItemOf(path: string, file: string): boolean {
-  const route = (Object.keys(FEED_FILES) as (keyof typeof FEED_FILES)[]).find((key) => FEED_FILES[key] === file);
-  return route !== undefined && path.endsWith(`/${extra.mirrors.storage.items[route]}`);
+/** The back arrow of the stacked screen in front. */
+export function backArrow(page: Page): Locator {
+  return page.getByRole('link', { name: /back/i }).and(page.locator(`*${OUTSIDE_HIDDEN}`)).filter({ visible: true });
 }
 
-export async function expectNoPageErrors(session: Session): Promise<void> {
+/** The requests for one feed that reached the mirror, in order of arrival. */
+export function feedRequests(stack: Stack, route: TabRoute): RequestRecord[] {
+  const file = FEED_FILES[route];
+  const item = extra.mirrors.storage.items[route];
+  return stack.mirror.requests().filter((r) => {
+    const path = decodeURIComponent(r.path);
+    if (r.mirror === 'storage') return path.endsWith(`/${item}`);
+    return (r.mirror === 'github' || r.mirror === 'gitlab') && path.endsWith(`/${file}`);
+  });
+}
+
+export const mirrorsAsked = (stack: Stack, route: TabRoute) => feedRequests(stack, route).map((r) => r.mirror);
+
+export function breakAllMirrors(stack: Stack): void {
+  for (const mirror of ['github', 'gitlab', 'storage'] as const) stack.mirror.setFault(mirror, 'refused');
+}
+
+/** A feed entry with the sample feeds' shape; fields not given are empty. */
+export function entry(fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    id: '',
+    horizontal: true,
+    image: `http://127.0.0.1:${new URL(extra.mirrors.github.baseUrl).port}/images/cover-glacier.png`,
+    url: 'https://store.example.com/game',
+    title: '',
+    store: 'Steam',
+    price: 0,
+    date: '',
+    status: 1,
+    store2: '',
+    url2: '',
+    store3: '',
+    url3: '',
+    adImp: null,
+    specialCode: '',
+    information: '',
+    instructions: '',
+    startDate: '',
+    endDate: '',
+    ...fields,
+  };
+}
+
+export function serveFeed(stack: Stack, route: TabRoute, entries: Record<string, unknown>[]): void {
+  stack.mirror.setFeed(FEED_FILES[route], JSON.stringify(entries));
+}
+
+/** Between tests: sample feeds, no faults, an empty request log. */
+export function resetMirror(stack: Stack): void {
+  stack.mirror.reset();
+  stack.mirror.clearRequests();
+}
+
+export function assertNoPageErrors(session: Session): void {
   assert.deepEqual(
-    session.pageErrors.map((e) => e.message),
+    session.pageErrors.map((e) => e.stack ?? e.message),
     [],
     'the page threw',
   );

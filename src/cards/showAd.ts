@@ -29,7 +29,10 @@ class BrowserFailure extends Error {}
 
 async function openInBrowser(platform: FlowPlatform, url: unknown): Promise<void> {
   if (!isWebAddress(url)) {
-    platform.log.error('Enlace no abierto, no es una página web:', JSON.stringify(url) ?? String(url));
+    platform.log.error(
+      'Enlace no abierto, no es una página web:',
+      typeof url === 'string' ? url : typeof url,
+    );
     return;
   }
   const answer = await platform.browser.open(url);

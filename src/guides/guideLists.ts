@@ -13,7 +13,7 @@ export interface GuideRow {
 
 const PICTURES = 'http://127.0.0.1:8787/images';
 
-export const GUIDE_PICTURES = {
+const GUIDE_PICTURES = {
   fortnite: `${PICTURES}/guide-fortnite.png`,
   pubg: `${PICTURES}/guide-pubg.png`,
   poppy: `${PICTURES}/guide-poppy.png`,
@@ -23,7 +23,7 @@ export const GUIDE_PICTURES = {
   pc: `${PICTURES}/guide-pc.png`,
 } as const;
 
-export const GUIDE_LINKS = {
+const GUIDE_LINKS = {
   fortniteRegistration: 'https://www.epicgames.com/id/register',
   fortniteAndroid: 'https://www.fortnite.com/mobile/android',
   fortniteAndroidDirect: 'https://www.fortnite.com/download',

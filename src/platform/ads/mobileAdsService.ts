@@ -35,7 +35,12 @@ function wrapInterstitial(
   return {
     on(event: AdEvent, handler: () => void) {
       if (!library || !ad) return () => {};
-      return ad.addAdEventListener(library.AdEventType[event], () => handler());
+      try {
+        return ad.addAdEventListener(library.AdEventType[event], () => handler());
+      } catch (error) {
+        log.error('ad event not registered', event, error);
+        return () => {};
+      }
     },
     load() {
       try {

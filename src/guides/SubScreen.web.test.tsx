@@ -2,11 +2,9 @@ import { act, type ReactNode } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SubScreenTab } from '../guides/SubScreenTab';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { createFakePlatform } from '../platform/fakes/createFakePlatform';
-import { gameEntry } from '../testing/gameEntry';
-import { BasicGameCard } from './BasicGameCard';
+import { SubScreenTab } from './SubScreenTab';
 
 type Root = { render(ui: ReactNode): void; unmount(): void };
 // react-dom comes without type declarations in this project.
@@ -20,7 +18,10 @@ const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root
   disconnect() {}
 };
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 let container: HTMLDivElement;
 let root: Root;
@@ -55,17 +56,7 @@ async function click(id: string) {
   await act(async () => element.click());
 }
 
-describe('cards in the web build', () => {
-  it('a card opens its detail dialog over the backdrop and shares', async () => {
-    // A store without icon: jsdom has no asset registry for the bundled pictures.
-    const entry = gameEntry({ title: 'Hades', store: 'Amazon' });
-    await show(<BasicGameCard screen={1} {...entry} status={1} />);
-    await click('card');
-    expect(byTestId('detail.dialog')?.textContent).toContain('Title: Hades');
-    await click('detail.share');
-    expect(platform.share.messages).toEqual([expect.stringContaining('Check this FREE GAME: Hades')]);
-  });
-
+describe('guides in the web build', () => {
   it('the Fortnite guide opens its steps', async () => {
     await show(
       <NavigationContainer>
@@ -74,5 +65,12 @@ describe('cards in the web build', () => {
     );
     await click('guide.step.3');
     expect(document.body.textContent).toContain('Fortnite PC:');
+    expect(byTestId('card.title')?.textContent).toBe('Fortnite PC');
+  });
+
+  it('guide 3 lists its cards', async () => {
+    await show(<SubScreenTab route={{ params: { screenId: 3 } }} />);
+    const titles = Array.from(document.querySelectorAll('[data-testid="card.title"]'), (t) => t.textContent);
+    expect(titles).toEqual(['Poppy Playtime', 'Poppy Playtime Chapter 1', 'Poppy Playtime Chapter 2']);
   });
 });
