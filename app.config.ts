@@ -48,6 +48,10 @@ export const extra = {
       },
     },
   },
+  /** Where the built-in guide screens find their pictures: published beside the feeds. */
+  guidePicturesBaseUrl:
+    env.PLUNDERLARK_GUIDE_PICTURES_BASE_URL ??
+    (isRelease ? 'https://raw.githubusercontent.com/tosvek/plunderlark-feeds/main/images' : `${localMirror}/images`),
   ads: {
     appId: env.PLUNDERLARK_ADMOB_APP_ID ?? TEST_APP_ID,
     unitIds: {

@@ -369,6 +369,14 @@ const GUIDE_BANNERS = [
   { file: 'guide-2-banner.png', seed: 211, from: '#3a1a12', to: '#b8453a', accent: '#ffd27a' },
   { file: 'guide-3-banner.png', seed: 223, from: '#0f2f2a', to: '#2aa89a', accent: '#e9e2d0' },
   { file: 'guide-4-banner.png', seed: 227, from: '#2a2a10', to: '#c98a2e', accent: '#41a8e8' },
+  // The built-in guide screens' pictures, published beside the feeds.
+  { file: 'guide-fortnite.png', seed: 301, from: '#12204a', to: '#6a2ab0', accent: '#4af516' },
+  { file: 'guide-registration.png', seed: 307, from: '#1a1a2e', to: '#3a5ab8', accent: '#ffffff' },
+  { file: 'guide-android.png', seed: 311, from: '#0f2a16', to: '#3ba55d', accent: '#e9e2d0' },
+  { file: 'guide-pc.png', seed: 313, from: '#201030', to: '#8a3ab0', accent: '#41a8e8' },
+  { file: 'guide-pubg.png', seed: 317, from: '#3a2a10', to: '#c9a02e', accent: '#222222' },
+  { file: 'guide-poppy.png', seed: 331, from: '#0a1a3a', to: '#d04a7a', accent: '#ffd27a' },
+  { file: 'guide-diablo.png', seed: 337, from: '#2a0808', to: '#a01a1a', accent: '#ffb347' },
 ];
 
 async function main() {

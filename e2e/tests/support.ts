@@ -156,6 +156,15 @@ export async function runUntil(
   assert.fail(`still waiting after ${limitMs} ms of page time`);
 }
 
+/** Polls a condition outside the page's clock (the mirror's log, say) for a few real seconds. */
+export async function eventually(done: () => boolean | Promise<boolean>, limitMs = 5_000): Promise<void> {
+  const until = Date.now() + limitMs;
+  while (!(await done())) {
+    if (Date.now() > until) assert.fail(`condition not met within ${limitMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** The list of a tab; the lists of tabs shown before stay in the page, hidden. */
 export function list(page: Page, route: TabRoute): Locator {
   return page.getByTestId(`list.${route}`);
@@ -171,26 +180,29 @@ export type Row =
   | { kind: 'card'; title: string; status: string; button: string }
   | { kind: 'premium' | 'rateUs' | 'offline' };
 
+/** Reads a list's rows in the page; source text for the reason given at RECORDER. */
+const READ_ROWS = `(root) => {
+  const kinds = { card: 'card', premium: 'premium', 'rateUs.card': 'rateUs', 'list.offline': 'offline' };
+  const part = (el, id) => (el.querySelector('[data-testid="' + id + '"]') || {}).textContent || '';
+  return Array.from(root.querySelectorAll('[data-testid]'))
+    .filter((el) => el.getAttribute('data-testid') in kinds)
+    .map((el) => {
+      const kind = kinds[el.getAttribute('data-testid')];
+      const row = kind === 'card'
+        ? { kind, title: part(el, 'card.title'), status: part(el, 'card.status'), button: part(el, 'card.button') }
+        : { kind };
+      return { top: el.getBoundingClientRect().top, row };
+    })
+    .sort((a, b) => a.top - b.top)
+    .map((entry) => entry.row);
+}`;
+
+// eslint-disable-next-line @typescript-eslint/no-implied-eval -- built from the source text above on purpose
+const readRows = new Function(`return ${READ_ROWS}`)() as (root: Element) => Row[];
+
 /** The rows a list has drawn, top to bottom (a tall viewport makes it draw them all). */
 export async function rows(page: Page, route: TabRoute): Promise<Row[]> {
-  return list(page, route).evaluate((root) => {
-    const kinds = ['card', 'premium', 'rateUs.card', 'list.offline'];
-    const found = Array.from(root.querySelectorAll('[data-testid]')).filter((el) =>
-      kinds.includes(el.getAttribute('data-testid') ?? ''),
-    );
-    return found
-      .map((el) => {
-        const id = el.getAttribute('data-testid');
-        const top = el.getBoundingClientRect().top;
-        const part = (name: string) => el.querySelector(`[data-testid="${name}"]`)?.textContent ?? '';
-        if (id === 'card') {
-          return { top, row: { kind: 'card', title: part('card.title'), status: part('card.status'), button: part('card.button') } };
-        }
-        return { top, row: { kind: id === 'premium' ? 'premium' : id === 'rateUs.card' ? 'rateUs' : 'offline' } };
-      })
-      .sort((a, b) => a.top - b.top)
-      .map((entry) => entry.row);
-  }) as Promise<Row[]>;
+  return list(page, route).evaluate(readRows);
 }
 
 export async function cardTitles(page: Page, route: TabRoute): Promise<string[]> {
@@ -225,7 +237,10 @@ export function inFront(page: Page, testID: string): Locator {
 
 /** The back arrow of the stacked screen in front. */
 export function backArrow(page: Page): Locator {
-  return page.getByRole('link', { name: /back/i }).and(page.locator(`*${OUTSIDE_HIDDEN}`)).filter({ visible: true });
+  return page
+    .getByRole('link', { name: /back/i })
+    .and(page.locator(`*${OUTSIDE_HIDDEN}`))
+    .filter({ visible: true });
 }
 
 /** The requests for one feed that reached the mirror, in order of arrival. */
@@ -239,7 +254,8 @@ export function feedRequests(stack: Stack, route: TabRoute): RequestRecord[] {
   });
 }
 
-export const mirrorsAsked = (stack: Stack, route: TabRoute) => feedRequests(stack, route).map((r) => r.mirror);
+export const mirrorsAsked = (stack: Stack, route: TabRoute) =>
+  feedRequests(stack, route).map((r) => r.mirror);
 
 export function breakAllMirrors(stack: Stack): void {
   for (const mirror of ['github', 'gitlab', 'storage'] as const) stack.mirror.setFault(mirror, 'refused');

@@ -1,3 +1,5 @@
+import { config } from '../app/config';
+
 /** A built-in row: the fields of a game entry that an ordinary card uses. */
 export interface GuideRow {
   id: '';
@@ -11,7 +13,7 @@ export interface GuideRow {
   status: 1;
 }
 
-const PICTURES = 'http://127.0.0.1:8787/images';
+const PICTURES = config.guidePicturesBaseUrl;
 
 const GUIDE_PICTURES = {
   fortnite: `${PICTURES}/guide-fortnite.png`,

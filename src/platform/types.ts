@@ -4,8 +4,7 @@ import type { Result } from './result';
 export type HttpFailureReason = 'refused' | 'timeout' | 'not-json';
 
 export type HttpResult =
-  | { ok: true; status: number; body: unknown }
-  | { ok: false; reason: HttpFailureReason; detail: string };
+  { ok: true; status: number; body: unknown } | { ok: false; reason: HttpFailureReason; detail: string };
 
 export interface HttpClient {
   /** Plain GET without headers of our own; the body is parsed as JSON whatever the status. */
