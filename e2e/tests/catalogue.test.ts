@@ -92,7 +92,10 @@ describe('catalogue lists', () => {
     assert.deepEqual(await toastTexts(page), ['Retrying connection', 'Retrying connection']);
     assert.ok((await alert.textContent())?.includes(ALERT), `the alert reads ${await alert.textContent()}`);
     // The offline list is put in place without waiting for the alert to be dismissed.
-    await list(page, 'FREEGAMES').getByTestId('list.offline').getByText('-Offline.', { exact: true }).waitFor();
+    await list(page, 'FREEGAMES')
+      .getByTestId('list.offline')
+      .getByText('-Offline.', { exact: true })
+      .waitFor();
 
     await page.getByTestId('alert.ok').click();
     await alert.waitFor({ state: 'detached' });
@@ -112,7 +115,10 @@ describe('catalogue lists', () => {
 
     resetMirror(stack);
     await pull(page, 'FREEGAMES');
-    await runUntil(page, async () => (await cardTitles(page, 'FREEGAMES')).length > 0, { limitMs: 5_000 });
+    await runUntil(page, async () => (await cardTitles(page, 'FREEGAMES')).length > 0, {
+      limitMs: 5_000,
+      what: 'cards after the pull',
+    });
     assert.deepEqual(mirrorsAsked(stack, 'FREEGAMES'), ['gitlab']);
     assert.equal(await offline.count(), 0);
     assert.ok((await toastTexts(page)).includes('Updating Games'));

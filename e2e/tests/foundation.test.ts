@@ -55,8 +55,8 @@ describe('tab bar and header', () => {
     );
     for (const tab of TABS) {
       const button = page.getByTestId(`tab.${tab.route}`);
-      const content = await button.textContent();
-      assert.ok(content?.endsWith(tab.english), `tab.${tab.route} reads ${JSON.stringify(content)}`);
+      const content = (await button.textContent()) ?? '';
+      assert.ok(content.endsWith(tab.english), `tab.${tab.route} reads ${JSON.stringify(content)}`);
       assert.ok(content.includes(glyph(tab.icon)), `tab.${tab.route} lacks the glyph "${tab.icon}"`);
       assert.equal(await button.getAttribute('aria-selected'), String(tab.route === 'FREEGAMES'));
     }

@@ -27,8 +27,6 @@ export interface OpenOptions {
   /** Playwright's clock, started at `clockTime` (else now) and running until a test pauses it. */
   installClock?: boolean;
   clockTime?: Date;
-  /** Put in localStorage (the app's key-value store on the web) before the app's first load only. */
-  storage?: Record<string, string>;
   viewport?: { width: number; height: number };
 }
 
@@ -67,13 +65,6 @@ const RECORDER = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-const presetScript = (entries: Record<string, string>) => `(() => {
-  if (sessionStorage.getItem('__e2e_preset')) return;
-  sessionStorage.setItem('__e2e_preset', '1');
-  const entries = ${JSON.stringify(entries)};
-  for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
-})();`;
-
 /** Everything that is not on 127.0.0.1 is aborted: the feeds' store addresses are never fetched. */
 async function keepLocal(context: BrowserContext): Promise<void> {
   await context.route(
@@ -92,7 +83,6 @@ export async function open(stack: Stack, options: OpenOptions = {}): Promise<Ses
     viewport: options.viewport ?? { width: 412, height: 915 },
   });
   await keepLocal(context);
-  if (options.storage) await context.addInitScript({ content: presetScript(options.storage) });
   await context.addInitScript({ content: RECORDER });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
@@ -137,7 +127,8 @@ export async function leaveAndReturn(page: Page): Promise<void> {
 /** Stops the page clock where it is now; the test then moves it with runFor. */
 export async function pauseClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1);
+  // A little ahead: the page clock goes on running while this call travels.
+  await page.clock.pauseAt(now + 1_000);
 }
 
 /**
@@ -147,13 +138,13 @@ export async function pauseClock(page: Page): Promise<void> {
 export async function runUntil(
   page: Page,
   done: () => Promise<boolean> | boolean,
-  { stepMs = 200, limitMs = 30_000 } = {},
+  { stepMs = 200, limitMs = 30_000, what = 'the condition' } = {},
 ): Promise<void> {
   for (let spent = 0; spent <= limitMs; spent += stepMs) {
     if (await done()) return;
     await page.clock.runFor(stepMs);
   }
-  assert.fail(`still waiting after ${limitMs} ms of page time`);
+  assert.fail(`still waiting for ${what} after ${limitMs} ms of page time`);
 }
 
 /** Polls a condition outside the page's clock (the mirror's log, say) for a few real seconds. */
@@ -197,7 +188,6 @@ const READ_ROWS = `(root) => {
     .map((entry) => entry.row);
 }`;
 
-// eslint-disable-next-line @typescript-eslint/no-implied-eval -- built from the source text above on purpose
 const readRows = new Function(`return ${READ_ROWS}`)() as (root: Element) => Row[];
 
 /** The rows a list has drawn, top to bottom (a tall viewport makes it draw them all). */

@@ -1,0 +1,25 @@
+// Runs in the page before any of its scripts. Notes, in ms since navigation start, the frame in
+// which the first element matching window.__BENCH_TARGET is on screen with a size.
+(() => {
+  const target = window.__BENCH_TARGET;
+  const state = { seenAt: null, shownAt: null };
+  window.__bench = state;
+
+  const onScreen = () => {
+    const element = document.querySelector(target);
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  };
+
+  const observer = new MutationObserver(() => {
+    if (state.seenAt !== null || !onScreen()) return;
+    state.seenAt = performance.now();
+    observer.disconnect();
+    // The frame that paints it.
+    requestAnimationFrame(() => {
+      state.shownAt = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+})();

@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startStack, type Stack } from '../harness';
+import {
+  assertNoPageErrors,
+  backArrow,
+  breakAllMirrors,
+  cardTitles,
+  entry,
+  eventually,
+  feedRequests,
+  inFront,
+  leaveAndReturn,
+  list,
+  open,
+  recorded,
+  resetMirror,
+  runUntil,
+  serveFeed,
+  setVisibility,
+  stored,
+  toastTexts,
+  type Session,
+} from './support';
+
+async function openOptions(page: Page): Promise<void> {
+  await inFront(page, 'header.settings').click();
+  await page.getByRole('heading', { name: 'Settings Menu' }).waitFor();
+}
+
+const optionSwitch = (page: Page, label: string) => page.getByRole('switch', { name: label, exact: true });
+
+async function turnOn(page: Page, label: string): Promise<void> {
+  await openOptions(page);
+  const toggle = optionSwitch(page, label);
+  assert.equal(await toggle.isChecked(), false, `"${label}" was on already`);
+  await toggle.click();
+  assert.equal(await toggle.isChecked(), true);
+  await backArrow(page).click();
+}
+
+describe('settings and the foreground', () => {
+  let stack: Stack;
+  let session: Session | undefined;
+
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+  afterEach(async () => {
+    await session?.context.close();
+    session = undefined;
+    resetMirror(stack);
+  });
+
+  it('"Hide finished games" hides finished cards when the list next draws, and stays on after a reload', async () => {
+    serveFeed(stack, 'FREEGAMES', [
+      entry({ title: 'Amber Quest', status: 1 }),
+      entry({ title: 'Bygone Ballad', status: 2 }),
+      // A scheduled finished entry is shown whatever the switch says.
+      entry({ title: 'Closed Chronicle', status: 2, horizontal: 'fechasProgramadas' }),
+    ]);
+    session = await open(stack);
+    const { page } = session;
+    await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
+    assert.deepEqual(await cardTitles(page, 'FREEGAMES'), [
+      'Amber Quest',
+      'Bygone Ballad',
+      'Closed Chronicle',
+    ]);
+
+    await turnOn(page, 'Hide finished games');
+    assert.equal(await stored(page, '@Switchfinished_Key'), 'true');
+    await leaveAndReturn(page);
+    await eventually(async () => (await cardTitles(page, 'FREEGAMES')).length === 2);
+    assert.deepEqual(await cardTitles(page, 'FREEGAMES'), ['Amber Quest', 'Closed Chronicle']);
+
+    await page.reload();
+    await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
+    assert.deepEqual(await cardTitles(page, 'FREEGAMES'), ['Amber Quest', 'Closed Chronicle']);
+    await openOptions(page);
+    assert.equal(await optionSwitch(page, 'Hide finished games').isChecked(), true);
+    assertNoPageErrors(session);
+  });
+
+  it('"Hide Retrying Connection Message" keeps the retry toasts away while the mirrors are down', async () => {
+    session = await open(stack, { installClock: true });
+    const { page } = session;
+    await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
+    await turnOn(page, 'Hide Retrying Connection Message');
+    assert.equal(await stored(page, '@SwitchRetryBd_Key'), 'true');
+
+    breakAllMirrors(stack);
+    await leaveAndReturn(page);
+    await runUntil(page, () => page.getByTestId('alert.dialog').isVisible());
+    // The return's own toast, and none for the second and third cycles.
+    assert.deepEqual(await toastTexts(page), ['Updating Games']);
+    assertNoPageErrors(session);
+  });
+
+  for (const { away, restarts } of [
+    { away: 14, restarts: false },
+    { away: 16, restarts: true },
+  ]) {
+    it(`${restarts ? 'restarts' : 'does not restart'} the app on a return ${away} minutes after it started, and reloads the feed`, async () => {
+      session = await open(stack, { installClock: true });
+      const { page } = session;
+      await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
+      const before = feedRequests(stack, 'FREEGAMES').length;
+      await page.evaluate(() => Object.assign(window, { e2eSameDocument: true }));
+
+      await page.clock.fastForward(away * 60_000);
+      await setVisibility(page, 'hidden');
+      const reloaded = page.waitForEvent('load', { timeout: 5_000 });
+      await setVisibility(page, 'visible');
+      if (restarts) {
+        await reloaded;
+        assert.equal((await recorded(page)).loads, 2);
+      } else {
+        await eventually(async () => (await toastTexts(page)).includes('Updating Games'));
+        await reloaded.catch(() => undefined);
+        assert.equal(await page.evaluate(() => 'e2eSameDocument' in window), true, 'the page was reloaded');
+      }
+      await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
+      await eventually(() => feedRequests(stack, 'FREEGAMES').length > before);
+      assertNoPageErrors(session);
+    });
+  }
+
+  it('stores the first tap on a rate-us row and drops the row on the next return to the foreground', async () => {
+    serveFeed(stack, 'FREEGAMES', [entry({ title: 'Amber Quest' }), entry({ horizontal: 'RateUs' })]);
+    session = await open(stack);
+    const { page } = session;
+    const row = list(page, 'FREEGAMES').getByTestId('rateUs.card');
+    await row.click();
+    await eventually(async () => (await stored(page, '@rateUs_Key')) === 'reviewed');
+    assert.equal(await row.count(), 1, 'the row hid itself before the lists drew again');
+    assert.deepEqual((await recorded(page)).opened, [], 'the first tap opened the store page');
+
+    await leaveAndReturn(page);
+    await row.waitFor({ state: 'detached' });
+    assert.deepEqual(await cardTitles(page, 'FREEGAMES'), ['Amber Quest']);
+    await openOptions(page);
+    await inFront(page, 'rateUs.card').waitFor();
+    assertNoPageErrors(session);
+  });
+});

@@ -1,0 +1,77 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+/** One line of the final table: a kind of fault or input, how often it was tried and survived. */
+export interface FigureRow {
+  name: string;
+  tried: number;
+  survived: number;
+  /** What went wrong in the cases that did not survive, one line each. */
+  failures: string[];
+}
+
+export interface FigureFile {
+  part: string;
+  rows: FigureRow[];
+}
+
+export const OUTPUT_DIR = resolve(__dirname, '..', 'output');
+export const FIGURES_DIR = join(OUTPUT_DIR, 'figures');
+
+/** A check returns the problems it found; none means the case survived. */
+export type Problems = string[];
+
+const describeError = (error: unknown) =>
+  error instanceof Error ? `${error.name}: ${error.message}` : `thrown: ${String(error)}`;
+
+/**
+ * Counts cases per row and writes them where faults/run.mjs collects them. Rows keep the order in
+ * which they were first named.
+ */
+export class Tally {
+  private readonly rows = new Map<string, FigureRow>();
+
+  constructor(
+    readonly file: string,
+    readonly part: string,
+  ) {}
+
+  row(name: string): FigureRow {
+    let row = this.rows.get(name);
+    if (!row) {
+      row = { name, tried: 0, survived: 0, failures: [] };
+      this.rows.set(name, row);
+    }
+    return row;
+  }
+
+  record(rowName: string, label: string, problems: Problems): Problems {
+    const row = this.row(rowName);
+    row.tried += 1;
+    if (problems.length === 0) row.survived += 1;
+    else row.failures.push(`${label}: ${problems.join('; ')}`);
+    return problems;
+  }
+
+  /** Runs one case; an exception out of the check is a problem of that case, not of the suite. */
+  async check(rowName: string, label: string, run: () => Problems | Promise<Problems>): Promise<Problems> {
+    let problems: Problems;
+    try {
+      problems = await run();
+    } catch (error) {
+      problems = [describeError(error)];
+    }
+    return this.record(rowName, label, problems);
+  }
+
+  /** Every failure line so far, for the test's own assertion. */
+  failures(): string[] {
+    return [...this.rows.values()].flatMap((row) => row.failures.map((line) => `${row.name} | ${line}`));
+  }
+
+  write(): void {
+    mkdirSync(FIGURES_DIR, { recursive: true });
+    const content: FigureFile = { part: this.part, rows: [...this.rows.values()] };
+    writeFileSync(join(FIGURES_DIR, `${this.file}.json`), `${JSON.stringify(content, null, 2)}\n`);
+  }
+}
