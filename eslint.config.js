@@ -23,7 +23,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', 'e2e/output/*', 'bench/output/*'],
+    ignores: [
+      'dist/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/output/*',
+      'bench/output/*',
+      'faults/output/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -93,6 +93,9 @@ const CONTENT_TYPES: Record<string, string> = {
 const BASE_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Cache-Control': 'no-store',
+  // A browser silently retries a request dropped on a reused connection; one connection per
+  // request keeps the request log an exact count of the app's attempts.
+  Connection: 'close',
 };
 
 const CONTROL_BODY_LIMIT = 5 * 1024 * 1024;

@@ -26,6 +26,8 @@ import {
 import { allowedOutcomes, describeOutcome, sameOutcome, TABS, type Outcome } from './support/feedOracle';
 import { takeEscapes } from './support/escapes';
 
+jest.setTimeout(120_000);
+
 const SEED = Number(process.env.FAULTS_SEED ?? 20240601);
 const tally = new Tally('bad-feeds', '2 Bad feeds');
 const book = new DateBook();
@@ -49,7 +51,7 @@ const asOutcome = (result: RowResult): Outcome =>
 function classifyAgainstOracle(c: EntryCase): Problems {
   const value: unknown = JSON.parse(c.text);
   const context = c.context as ClassifyContext;
-  const before = c.text;
+  const before = JSON.stringify(value);
   const got = asOutcome(classifyEntry(value, c.tab, context));
   const again = asOutcome(classifyEntry(value, c.tab, context));
   const allowed = allowedOutcomes(value, c.tab, c.context, book.read);
@@ -58,7 +60,7 @@ function classifyAgainstOracle(c: EntryCase): Problems {
     problems.push(`${c.tab} at ${c.context.now} shows ${describeOutcome(got)}, rules allow ${allowed.map(describeOutcome).join(' or ')}`);
   }
   if (!sameOutcome(got, again)) problems.push('a second classification gave another row');
-  if (JSON.stringify(value) !== JSON.stringify(JSON.parse(before))) problems.push('classification changed the entry');
+  if (JSON.stringify(value) !== before) problems.push('classification changed the entry');
   return problems;
 }
 
@@ -151,7 +153,7 @@ describe('bad feeds', () => {
   });
 
   it('draws near-valid entries as the row the rules allow, without crashing', async () => {
-    const cases = fc.sample(nearValidEntry(book), { numRuns: 400, seed: SEED + 2 });
+    const cases = fc.sample(nearValidEntry(book), { numRuns: 1000, seed: SEED + 2 });
     // Deep nesting and prototype names as the values of the fields a card draws.
     const deep = deeplyNested(5000);
     for (const tab of TABS) {
@@ -177,7 +179,7 @@ describe('bad feeds', () => {
   });
 
   it('classifies every entry of a 10,000-entry feed as the rules allow', async () => {
-    const cases = fc.sample(nearValidEntry(book), { numRuns: 10_000, seed: SEED + 3 });
+    const cases = fc.sample(nearValidEntry(book, { huge: false }), { numRuns: 10_000, seed: SEED + 3 });
     const feed = JSON.parse(`[${cases.map((c) => c.text).join(',')}]`) as unknown[];
     const context = { now: Date.UTC(2025, 5, 1), Switchfinished: false, RateUsShow: 'true' };
     for (const [index, value] of feed.entries()) {

@@ -17,7 +17,11 @@ import { OptionsMenu } from '../settings/OptionsMenu';
 import { text, type StringKey } from '../strings/strings';
 import type { RootStackParamList, TabParamList, TabRoute } from './navigationTypes';
 import { palette } from './theme/palette';
+import { linking } from './linking';
 import { useAppStates } from './useAppStates';
+
+/** What the back arrow of a stacked screen reads out: the screen below is the app itself. */
+const APP_NAME = 'Plunderlark';
 
 type TabGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -79,6 +83,7 @@ function TabHeaderTitle({ row }: { row: TabRow }) {
         size={HEADER_ICON_SIZE}
         color={palette.text}
         style={navigationStyles.headerIcon}
+        aria-hidden
       />
       <Text style={navigationStyles.headerText} numberOfLines={1}>
         {resolve(row.header)}
@@ -160,9 +165,9 @@ const stackedHeader: NativeStackNavigationOptions = {
 export function Navigation() {
   useAppStates();
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer theme={navigationTheme} linking={linking}>
       <Stack.Navigator initialRouteName="MyTabs">
-        <Stack.Screen name="MyTabs" component={MyTabs} options={{ headerShown: false }} />
+        <Stack.Screen name="MyTabs" component={MyTabs} options={{ headerShown: false, title: APP_NAME }} />
         <Stack.Screen name="SubScreen" component={SubScreenTab} options={{ headerShown: false }} />
         <Stack.Screen
           name="Options"

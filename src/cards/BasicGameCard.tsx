@@ -1,6 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useMemo, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+} from 'react-native';
 
 import { palette } from '../app/theme/palette';
 import { styles } from '../app/theme/styles';
@@ -8,6 +16,7 @@ import { images } from '../database/images';
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
 import { CardDialog } from './CardDialog';
+import { cardButtonLabel, cardLabel, markActionLabel } from './cardLabels';
 import {
   displayText,
   formatPrice,
@@ -17,6 +26,8 @@ import {
   type StatusPresentation,
 } from './cardPresentation';
 import type { BasicGameCardProps } from './cardProps';
+import { CARD_WITH_BUTTON } from './cardRole';
+import { growWithText } from './growWithText';
 import { onShare } from './share';
 import { chooseSlot, showAd } from './showAd';
 import { useOrientation } from './useOrientation';
@@ -60,7 +71,16 @@ export function BasicGameCard(props: BasicGameCardProps) {
   const [modalVisible, setModalVisible] = useState(false);
   const [modalIndicatorVisible, setModalIndicatorVisible] = useState(false);
 
+  const cardRef = useRef<View>(null);
+
   const openDetail = () => setModalVisible(true);
+  const flipMark = () => void marker.markAsUnredeemedandread();
+
+  // TalkBack offers the long press by this name; performing it does what the long press does.
+  const accessibilityActions = [{ name: 'longpress', label: markActionLabel(marker.redeemed) }];
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'longpress') flipMark();
+  };
 
   const pressMain = () => {
     void marker.markAsRedeemed();
@@ -73,13 +93,20 @@ export function BasicGameCard(props: BasicGameCardProps) {
   };
 
   const stateText = row._stateTextColor ? styles[row._stateTextColor] : undefined;
+  const cardButtonStyle = row._cardButton ? styles[row._cardButton] : undefined;
+  const buttonText = marker.redeemed ? text('buttonRedeemed') : row._buttonText;
 
   return (
     <>
       <Pressable
+        ref={cardRef}
         testID="card"
+        {...CARD_WITH_BUTTON}
+        accessibilityLabel={cardLabel({ title, store, status: row._status, redeemed: marker.redeemed })}
+        accessibilityActions={accessibilityActions}
+        onAccessibilityAction={onAccessibilityAction}
         onPress={openDetail}
-        onLongPress={() => void marker.markAsUnredeemedandread()}
+        onLongPress={flipMark}
         style={({ pressed }) => [styles.cardContainer, pressed && local.pressed]}
       >
         <View style={styles.cardImageBlock}>
@@ -92,7 +119,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
           {storeIcon ? (
             <Image testID="card.storeIcon" source={images[storeIcon]} style={styles.storeIcon} />
           ) : (
-            <Text>.</Text>
+            <Text aria-hidden>.</Text>
           )}
         </View>
         <Text testID="card.title" style={styles.cardTitle}>
@@ -113,16 +140,17 @@ export function BasicGameCard(props: BasicGameCardProps) {
           </View>
           <Pressable
             testID="card.button"
+            role="button"
+            accessibilityLabel={cardButtonLabel(buttonText, title)}
             onPress={openDetail}
             onLongPress={openDetail}
             style={({ pressed }) => [
-              row._cardButton && styles[row._cardButton],
+              cardButtonStyle,
+              growWithText(cardButtonStyle),
               { backgroundColor: buttonColour(row, marker.redeemed, pressed) },
             ]}
           >
-            <Text style={styles.cardButtonText}>
-              {marker.redeemed ? text('buttonRedeemed') : row._buttonText}
-            </Text>
+            <Text style={styles.cardButtonText}>{buttonText}</Text>
           </Pressable>
         </View>
       </Pressable>
@@ -133,6 +161,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
         heading={text('InformacionAdicional')}
         testID="detail.dialog"
         closeTestID="detail.close"
+        returnFocusTo={cardRef}
       >
         <View style={local.headingRoom} />
         <Image
@@ -150,9 +179,12 @@ export function BasicGameCard(props: BasicGameCardProps) {
         <View style={styles.modalButtonRow}>
           <Pressable
             testID="detail.share"
+            role="button"
+            accessibilityLabel={text('Compartir')}
             onPress={() => void onShare(platform, title)}
             style={({ pressed }) => [
               styles.modalShare,
+              growWithText(styles.modalShare),
               { backgroundColor: pressed ? palette.shareButtonPressed : palette.shareButton },
             ]}
           >
@@ -163,6 +195,8 @@ export function BasicGameCard(props: BasicGameCardProps) {
           </Pressable>
           <Pressable
             testID="detail.main"
+            role="button"
+            accessibilityLabel={row._buttonAdAndText}
             onPress={pressMain}
             style={({ pressed }) => [
               row._modalButton && styles[row._modalButton],
@@ -180,6 +214,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
         heading={text('Loading')}
         testID="waiting.dialog"
         closeTestID="waiting.close"
+        returnFocusTo={cardRef}
       >
         <Image source={picture} style={styles.modalimagestyle} resizeMode="contain" />
         <Text style={styles.modalcardTextTitle}>{title}</Text>

@@ -1,38 +1,75 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode, RefObject } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { styles } from '../app/theme/styles';
+import { useDialogFocus } from '../platform/feedback/dialogFocus';
 import { BlurBackdrop } from '../platform/ui/BlurBackdrop';
 
 export interface CardDialogProps {
   visible: boolean;
-  /** The "x" and the system back action both close the dialog. */
+  /** The "x" and the system back action (Escape on the web) both close the dialog. */
   onClose: () => void;
   heading: string;
   testID: string;
   closeTestID: string;
+  /** The control the screen reader goes back to when the dialog closes: the card that opened it. */
+  returnFocusTo?: RefObject<View | null>;
   children?: ReactNode;
 }
 
 const local = StyleSheet.create({
   // Keeps a long heading clear of the close square.
   heading: { marginRight: 30 },
+  // `centeredView` as a scroll view's content: centred while the panel fits, scrolling once large
+  // system fonts make it taller than the screen. (`flex: 1` there would pin it to the screen's height.)
+  centeredScroll: { flexGrow: 1, justifyContent: 'center', marginHorizontal: '2%' },
 });
 
-/** The frame every card dialog shares: a fading modal over a dark blur, a panel and its close square. */
-export function CardDialog({ visible, onClose, heading, testID, closeTestID, children }: CardDialogProps) {
+/**
+ * The frame every card dialog shares: a fading modal over a dark blur, a panel and its close square.
+ * The dialog is named by its heading, where the screen reader starts. The "x" is left out of the
+ * accessibility tree: the string table has no word that names it, and the back action and Escape
+ * close the dialog for those who cannot see it.
+ */
+export function CardDialog({
+  visible,
+  onClose,
+  heading,
+  testID,
+  closeTestID,
+  returnFocusTo,
+  children,
+}: CardDialogProps) {
+  const focus = useDialogFocus(visible, returnFocusTo);
   return (
-    <Modal animationType="fade" transparent visible={visible} onRequestClose={onClose}>
+    <Modal
+      animationType="fade"
+      transparent
+      visible={visible}
+      onRequestClose={onClose}
+      onShow={focus.onShow}
+      onDismiss={focus.onDismiss}
+      aria-label={heading}
+    >
       <BlurBackdrop style={styles.blurContainer}>
-        <View style={styles.centeredView}>
+        <ScrollView contentContainerStyle={local.centeredScroll}>
           <View style={styles.modalView} testID={testID}>
-            <Text style={[styles.modalcardTextTitle, local.heading]}>{heading}</Text>
-            <Pressable testID={closeTestID} style={styles.modalClose} onPress={onClose} hitSlop={8}>
+            <View ref={focus.headingRef} testID={`${testID}.heading`} accessible role="heading" tabIndex={-1}>
+              <Text style={[styles.modalcardTextTitle, local.heading]}>{heading}</Text>
+            </View>
+            <Pressable
+              testID={closeTestID}
+              style={styles.modalClose}
+              onPress={onClose}
+              hitSlop={8}
+              aria-hidden
+              tabIndex={-1}
+            >
               <Text style={styles.botonX}>x</Text>
             </Pressable>
             {children}
           </View>
-        </View>
+        </ScrollView>
       </BlurBackdrop>
     </Modal>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../app/theme/palette';
@@ -7,8 +7,11 @@ import { stylesPremium } from '../app/theme/stylesPremium';
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
 import { CardDialog } from './CardDialog';
+import { premiumButtonLabel, premiumCardLabel } from './cardLabels';
 import { displayText, pictureSource } from './cardPresentation';
 import type { PremiumGameCardProps } from './cardProps';
+import { CARD_WITH_BUTTON } from './cardRole';
+import { growWithText } from './growWithText';
 import { showGuideAd } from './showGuideAd';
 
 const local = StyleSheet.create({
@@ -20,6 +23,7 @@ const local = StyleSheet.create({
 
 const greenButton = ({ pressed }: { pressed: boolean }) => [
   stylesPremium.cardButton,
+  growWithText(stylesPremium.cardButton),
   { backgroundColor: pressed ? palette.greenPressed : palette.green },
 ];
 
@@ -33,6 +37,7 @@ export function PremiumGameCard(props: PremiumGameCardProps) {
   const [modalVisible, setModalVisible] = useState(false);
   const [modalIndicatorVisible, setModalIndicatorVisible] = useState(false);
 
+  const cardRef = useRef<View>(null);
   const openDetail = () => setModalVisible(true);
 
   const pressMain = () => {
@@ -48,12 +53,21 @@ export function PremiumGameCard(props: PremiumGameCardProps) {
   return (
     <>
       <Pressable
+        ref={cardRef}
         testID="premium"
+        {...CARD_WITH_BUTTON}
+        accessibilityLabel={premiumCardLabel(title)}
         onPress={openDetail}
         style={({ pressed }) => [stylesPremium.cardContainer, pressed && local.pressed]}
       >
         <Image source={picture} style={stylesPremium.imagestyle} resizeMode="cover" />
-        <Pressable testID="premium.button" onPress={openDetail} style={greenButton}>
+        <Pressable
+          testID="premium.button"
+          role="button"
+          accessibilityLabel={premiumButtonLabel(title)}
+          onPress={openDetail}
+          style={greenButton}
+        >
           <Text style={stylesPremium.cardButtonText}>{text('ButtonPremium')}</Text>
         </Pressable>
       </Pressable>
@@ -64,12 +78,19 @@ export function PremiumGameCard(props: PremiumGameCardProps) {
         heading={text('InformacionAdicional')}
         testID="detail.dialog"
         closeTestID="detail.close"
+        returnFocusTo={cardRef}
       >
         <Image source={picture} style={styles.modalimagestyle} resizeMode="contain" />
         <View style={local.line} />
         <Text style={styles.modalText}>{`${text('Entraraseccion')} ${title}`}</Text>
         <View style={local.buttonRoom} />
-        <Pressable testID="detail.main" onPress={pressMain} style={greenButton}>
+        <Pressable
+          testID="detail.main"
+          role="button"
+          accessibilityLabel={text('ButtonadandPremium')}
+          onPress={pressMain}
+          style={greenButton}
+        >
           <Text style={stylesPremium.cardButtonText}>{text('ButtonadandPremium')}</Text>
         </Pressable>
       </CardDialog>
@@ -80,6 +101,7 @@ export function PremiumGameCard(props: PremiumGameCardProps) {
         heading={text('Loading')}
         testID="waiting.dialog"
         closeTestID="waiting.close"
+        returnFocusTo={cardRef}
       >
         <Image source={picture} style={styles.modalimagestyle} resizeMode="contain" />
         <Text style={styles.modalcardTextTitle}>{title}</Text>

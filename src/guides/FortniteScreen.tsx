@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GuideStackParamList } from '../app/navigationTypes';
 import { palette } from '../app/theme/palette';
 import { screenStyles, styles } from '../app/theme/styles';
+import { CARD_WITH_BUTTON } from '../cards/cardRole';
+import { growWithText } from '../cards/growWithText';
 import { images } from '../database/images';
 import { text, type StringKey } from '../strings/strings';
 import { FORTNITE_CARDS } from './guideLists';
@@ -55,6 +57,8 @@ export function FortniteScreen({ navigation }: NativeStackScreenProps<GuideStack
           <Pressable
             key={step.route}
             testID={testID}
+            {...CARD_WITH_BUTTON}
+            accessibilityLabel={text(step.text)}
             onPress={open}
             style={({ pressed }) => [styles.subScreencardContainer, pressed && local.pressed]}
           >
@@ -66,9 +70,12 @@ export function FortniteScreen({ navigation }: NativeStackScreenProps<GuideStack
             <View style={local.buttonRoom} />
             <Pressable
               testID={`${testID}.button`}
+              role="button"
+              accessibilityLabel={text(step.button)}
               onPress={open}
               style={({ pressed }) => [
                 styles.cardButtonSubScreen,
+                growWithText(styles.cardButtonSubScreen),
                 { backgroundColor: pressed ? palette.greenPressed : palette.green },
               ]}
             >

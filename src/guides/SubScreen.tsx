@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
-import { palette } from '../app/theme/palette';
 import { screenStyles } from '../app/theme/styles';
 import { BasicGameCard } from '../cards/BasicGameCard';
+import { LoadingView } from '../catalogue/LoadingView';
 import { FortniteStack } from './FortniteStack';
 import { guideList, type GuideRow } from './guideLists';
 
@@ -24,11 +24,7 @@ export function SubScreen({ screenId }: { screenId: unknown }) {
   };
 
   if (list.length === 0) {
-    return (
-      <View style={screenStyles.loadingContainer}>
-        <ActivityIndicator testID="guide.loading" size="large" color={palette.activityIndicator} />
-      </View>
-    );
+    return <LoadingView testID="guide.loading" />;
   }
 
   if (guideNumber === 1) return <FortniteStack />;

@@ -184,8 +184,8 @@ export function NotificationSettingsScreen() {
       {NOTIFICATION_SECTIONS.map((section, index) => (
         <Fragment key={section.groupId ?? 'none'}>
           {index > 0 && <View style={stylesPremium.hairlineWidth} />}
-          <View style={local.titleLine}>
-            <MaterialCommunityIcons name={section.glyph} size={24} color="white" />
+          <View style={local.titleLine} accessible role="heading">
+            <MaterialCommunityIcons name={section.glyph} size={24} color="white" aria-hidden />
             <Text testID={`notifications.section.${section.groupId ?? 'default'}`} style={local.title}>
               {` ${sectionTitle(section)}`}
             </Text>
@@ -200,7 +200,8 @@ export function NotificationSettingsScreen() {
                 </View>
                 <Switch
                   testID={`notifications.switch.${channel.id}`}
-                  accessibilityLabel={channel.name}
+                  // Stores recur across sections ("Steam" gives free and weekend games): the section tells them apart.
+                  accessibilityLabel={`${sectionTitle(section)}, ${channel.name}`}
                   value={on}
                   onValueChange={() => toggle(channel.id)}
                   thumbColor={on ? palette.switchKnobOn : palette.switchKnobOff}

@@ -1,15 +1,27 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { announcements as appAnnouncements, type Announcements } from './feedback/announcements';
 import { overlayStore, type AlertItem, type OverlayStore } from './overlays/overlayStore';
 
 /**
  * Draws what the web adapters of toast, alert and ads put up: toasts in a polite live region, the
- * oldest pending alert as a dialog, and the simulated interstitial over everything. Rendered once,
- * last, at the root.
+ * oldest pending alert as a dialog, and the simulated interstitial over everything; and, unseen,
+ * the screen reader's announcements. Rendered once, last, at the root.
  */
-export function PlatformOverlays({ store = overlayStore }: { store?: OverlayStore }) {
+export function PlatformOverlays({
+  store = overlayStore,
+  announcements = appAnnouncements,
+}: {
+  store?: OverlayStore;
+  announcements?: Announcements;
+}) {
   const { toasts, alerts, ad } = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const announcement = useSyncExternalStore(
+    announcements.subscribe,
+    announcements.getState,
+    announcements.getState,
+  );
   const alert = alerts[0];
 
   return (
@@ -27,6 +39,13 @@ export function PlatformOverlays({ store = overlayStore }: { store?: OverlayStor
             {toast.message}
           </Text>
         ))}
+      </View>
+      <View role="status" aria-live="polite" testID="announcement.region" style={styles.unseen}>
+        {announcement && (
+          <Text key={announcement.id} testID="announcement">
+            {announcement.message}
+          </Text>
+        )}
       </View>
       {alert && <AlertDialog key={alert.id} alert={alert} onClose={() => store.dismissAlert(alert.id)} />}
       {ad && <SimulatedAd key={ad.id} adUnitId={ad.adUnitId} onClose={() => store.closeAd()} />}
@@ -91,6 +110,17 @@ function SimulatedAd({ adUnitId, onClose }: { adUnitId: string; onClose: () => v
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
+  // Read by screen readers, drawn nowhere.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    margin: -1,
+    padding: 0,
+    overflow: 'hidden',
+    borderWidth: 0,
+    opacity: 0,
+  },
   toastRegion: {
     position: 'absolute',
     left: 0,

@@ -13,6 +13,7 @@ export function RateUsComponent() {
     <Pressable
       testID="rateUs.card"
       accessibilityRole="button"
+      accessibilityLabel={text('RateUs')}
       style={stylesPremium.cardContainer}
       onPress={() => void rateUs(platform)}
     >

@@ -31,6 +31,7 @@ export function NotificationsDenied({
       <Pressable
         testID={buttonTestID}
         accessibilityRole="button"
+        accessibilityLabel={label}
         onPress={onPress}
         style={({ pressed }) => [
           stylesPremium.NotificationsButton,
@@ -69,6 +70,7 @@ export function SendIntentButtons({ action, extras, label }: SendIntentProps) {
       <Pressable
         testID="options.notifications.categories"
         accessibilityRole="button"
+        accessibilityLabel={text('Modificarcategorias')}
         onPress={() => void platform.intents.send(action, { ...extras })}
         style={({ pressed }) => [
           stylesPremium.NotificationsButton2,

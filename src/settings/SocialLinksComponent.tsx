@@ -17,12 +17,12 @@ export function SocialLinksComponent() {
         <Fragment key={row}>
           <Text style={stylesPremium.OptionMenuText2}>{label}</Text>
           <View style={stylesPremium.OptionMenuSocial}>
-            {links.map(({ network, icon, url, webFallback }) => (
+            {links.map(({ network, name, icon, url, webFallback }) => (
               <Pressable
                 key={network}
                 testID={`social.${row}.${network}`}
                 accessibilityRole="link"
-                accessibilityLabel={`${label} ${network}`}
+                accessibilityLabel={`${label}, ${name}`}
                 style={stylesPremium.SocialcardContainer}
                 onPress={() => void openLink(platform, url, webFallback)}
               >

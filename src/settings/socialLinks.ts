@@ -8,6 +8,8 @@ export type SocialNetwork = keyof typeof config.links.social.app;
 
 export interface SocialLink {
   network: SocialNetwork;
+  /** The network's own name, the same in every language. */
+  name: string;
   icon: ImageSourcePropType;
   url: string;
   /** Where to go when no app takes the link. */
@@ -21,16 +23,17 @@ export interface SocialRow {
   links: readonly SocialLink[];
 }
 
-const NETWORKS: readonly { network: SocialNetwork; icon: ImageSourcePropType }[] = [
-  { network: 'facebook', icon: images.facebookIcon },
-  { network: 'instagram', icon: images.instagramIcon },
-  { network: 'x', icon: images.xIcon },
-  { network: 'tiktok', icon: images.tiktokIcon },
+const NETWORKS: readonly { network: SocialNetwork; name: string; icon: ImageSourcePropType }[] = [
+  { network: 'facebook', name: 'Facebook', icon: images.facebookIcon },
+  { network: 'instagram', name: 'Instagram', icon: images.instagramIcon },
+  { network: 'x', name: 'X', icon: images.xIcon },
+  { network: 'tiktok', name: 'TikTok', icon: images.tiktokIcon },
 ];
 
 const linksOf = (urls: Record<SocialNetwork, string>): SocialLink[] =>
-  NETWORKS.map(({ network, icon }) => ({
+  NETWORKS.map(({ network, name, icon }) => ({
     network,
+    name,
     icon,
     url: urls[network],
     webFallback: facebookWebPage(urls[network]),

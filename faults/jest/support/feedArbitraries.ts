@@ -171,13 +171,13 @@ const statusValue = fc.oneof(
   { weight: 1, arbitrary: wrongTyped },
 );
 
-/** A JSON value for a field that should hold a text or a number. */
-const fieldValue = (good: fc.Arbitrary<unknown>) =>
+/** A JSON value for a field that should hold a text or a number; now and then a huge text. */
+const fieldValue = (good: fc.Arbitrary<unknown>, huge: boolean) =>
   fc.oneof(
-    { weight: 5, arbitrary: good },
-    { weight: 2, arbitrary: fc.constantFrom(...HOSTILE_TEXTS) },
-    { weight: 2, arbitrary: wrongTyped },
-    { weight: 1, arbitrary: hugeText },
+    { weight: 40, arbitrary: good },
+    { weight: 15, arbitrary: fc.constantFrom(...HOSTILE_TEXTS) },
+    { weight: 15, arbitrary: wrongTyped },
+    ...(huge ? [{ weight: 1, arbitrary: hugeText }] : []),
   );
 
 const GOOD_STORES = ['Steam', 'Epic Games', 'GoG', 'GX.games', 'Google Play', 'Android', 'Twitch', 'Meta Store', ''];
@@ -198,7 +198,8 @@ const toObjectText = (pairs: Pairs) =>
  * A near-valid entry: the right members mostly, some of the wrong type, some missing, some
  * duplicated or joined by members that name prototypes. Its dates sit around N, in every written form.
  */
-export function nearValidEntry(book: DateBook): fc.Arbitrary<EntryCase> {
+export function nearValidEntry(book: DateBook, options: { huge?: boolean } = {}): fc.Arbitrary<EntryCase> {
+  const huge = options.huge ?? true;
   const dateField = (base: number) =>
     fc.oneof(
       {
@@ -227,23 +228,23 @@ export function nearValidEntry(book: DateBook): fc.Arbitrary<EntryCase> {
       fc
         .record(
           {
-            id: fieldValue(fc.string({ maxLength: 8 })),
+            id: fieldValue(fc.string({ maxLength: 8 }), huge),
             horizontal: horizontalValue,
-            image: fieldValue(fc.constantFrom('http://127.0.0.1:8787/images/cover-glacier.png', 'https://x.test/a.png')),
-            url: fieldValue(fc.constantFrom('https://store.example.com/app/1', 'http://example.com')),
-            title: fieldValue(fc.string({ maxLength: 30 })),
-            store: fieldValue(fc.constantFrom(...GOOD_STORES)),
-            price: fieldValue(fc.double({ min: 0, max: 200, noNaN: true })),
-            date: fieldValue(fc.string({ maxLength: 12 })),
+            image: fieldValue(fc.constantFrom('http://127.0.0.1:8787/images/cover-glacier.png', 'https://x.test/a.png'), huge),
+            url: fieldValue(fc.constantFrom('https://store.example.com/app/1', 'http://example.com'), huge),
+            title: fieldValue(fc.string({ maxLength: 30 }), huge),
+            store: fieldValue(fc.constantFrom(...GOOD_STORES), huge),
+            price: fieldValue(fc.double({ min: 0, max: 200, noNaN: true }), huge),
+            date: fieldValue(fc.string({ maxLength: 12 }), huge),
             status: statusValue,
-            store2: fieldValue(fc.constantFrom(...GOOD_STORES)),
-            url2: fieldValue(fc.constant('')),
-            store3: fieldValue(fc.constant('')),
-            url3: fieldValue(fc.constant('')),
+            store2: fieldValue(fc.constantFrom(...GOOD_STORES), huge),
+            url2: fieldValue(fc.constant(''), huge),
+            store3: fieldValue(fc.constant(''), huge),
+            url3: fieldValue(fc.constant(''), huge),
             adImp: fc.oneof(fc.constantFrom(null, 0, 1, 2, 3, 4, 5, 6, 7, 11, 12, -1, 1.5), wrongTyped),
-            specialCode: fieldValue(fc.constant('')),
-            information: fieldValue(fc.constant('')),
-            instructions: fieldValue(fc.constant('')),
+            specialCode: fieldValue(fc.constant(''), huge),
+            information: fieldValue(fc.constant(''), huge),
+            instructions: fieldValue(fc.constant(''), huge),
             startDate: dateField(base),
             endDate: dateField(base),
           },

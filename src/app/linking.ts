@@ -1,0 +1,6 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { RootStackParamList } from './navigationTypes';
+
+/** The phone app takes no deep links; screens are reached by navigating. */
+export const linking: LinkingOptions<RootStackParamList> | undefined = undefined;

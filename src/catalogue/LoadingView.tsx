@@ -1,0 +1,28 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { palette } from '../app/theme/palette';
+import { screenStyles } from '../app/theme/styles';
+import { announce } from '../platform/feedback/screenReader';
+import { text } from '../strings/strings';
+
+/**
+ * The large spinner a screen shows while it has nothing to list. A spinner says nothing to a
+ * screen reader, so "Loading..." is announced when it appears.
+ */
+export function LoadingView({ testID }: { testID: string }) {
+  const label = text('Loading');
+  useEffect(() => announce(label), [label]);
+  return (
+    <View
+      style={screenStyles.loadingContainer}
+      testID={testID}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      aria-live="polite"
+    >
+      <ActivityIndicator size="large" color={palette.activityIndicator} />
+    </View>
+  );
+}

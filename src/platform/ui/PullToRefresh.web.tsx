@@ -1,0 +1,76 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** How far a finger must drag down from the top, or how much a wheel must turn up there. */
+const PULL_DISTANCE_PX = 80;
+const WHEEL_DISTANCE_PX = 240;
+
+function scrollTopOf(target: EventTarget | null, root: HTMLElement): number {
+  for (
+    let node = target instanceof HTMLElement ? target : null;
+    node && node !== root;
+    node = node.parentElement
+  ) {
+    if (node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible') {
+      return node.scrollTop;
+    }
+  }
+  return 0;
+}
+
+/**
+ * React Native's refresh control has no web form, so a browser gets the same gesture by hand: a
+ * touch dragged down, or the wheel turned up, while the list is already at its top.
+ */
+export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  const refresh = useRef(onRefresh);
+  useEffect(() => {
+    refresh.current = onRefresh;
+  }, [onRefresh]);
+
+  useEffect(() => {
+    const root = ref.current as unknown as HTMLElement | null;
+    if (!root) return;
+    let touchStartY: number | null = null;
+    let wheelPull = 0;
+
+    const onTouchStart = (event: TouchEvent) => {
+      touchStartY = scrollTopOf(event.target, root) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      const endY = event.changedTouches[0]?.clientY;
+      if (touchStartY !== null && endY !== undefined && endY - touchStartY >= PULL_DISTANCE_PX)
+        refresh.current();
+      touchStartY = null;
+    };
+    const onWheel = (event: WheelEvent) => {
+      if (event.deltaY >= 0 || scrollTopOf(event.target, root) > 0) {
+        wheelPull = 0;
+        return;
+      }
+      wheelPull -= event.deltaY;
+      if (wheelPull >= WHEEL_DISTANCE_PX) {
+        wheelPull = 0;
+        refresh.current();
+      }
+    };
+
+    root.addEventListener('touchstart', onTouchStart, { passive: true });
+    root.addEventListener('touchend', onTouchEnd, { passive: true });
+    root.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      root.removeEventListener('touchstart', onTouchStart);
+      root.removeEventListener('touchend', onTouchEnd);
+      root.removeEventListener('wheel', onWheel);
+    };
+  }, []);
+
+  return (
+    <View ref={ref} style={pullStyles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const pullStyles = StyleSheet.create({ fill: { flex: 1 } });

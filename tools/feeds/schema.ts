@@ -1,0 +1,141 @@
+import {
+  ENTRY_KIND,
+  GAME_ENTRY_FIELDS,
+  getStatus,
+  GUIDE_NUMBERS,
+  KIND_TEXTS,
+  ORDINARY_STATUSES,
+  SCHEDULED_STATUSES,
+  SLOT_NUMBERS,
+  STORE_NAMES,
+  TABLE_B,
+} from './appRules';
+import { listWords } from './words';
+
+type Schema = { [keyword: string]: unknown };
+type Field = (typeof GAME_ENTRY_FIELDS)[number];
+
+const DRAFT = 'https://json-schema.org/draft/2020-12/schema';
+
+const text = (description: string): Schema => ({ type: 'string', description });
+
+const dateTime = (description: string): Schema => ({
+  type: 'string',
+  description,
+  anyOf: [{ const: '' }, { format: 'date-time' }, { format: 'date' }],
+});
+
+/**
+ * A pattern that matches `name` whatever its case and blanks. Paired with `const`, it makes an
+ * editor flag "steam " or "Status" while any other text stays allowed.
+ */
+export function looseNamePattern(name: string): string {
+  const letters = [...name.replace(/\s+/g, '')].map((char) => {
+    const lower = char.toLowerCase();
+    const upper = char.toUpperCase();
+    if (lower !== upper) return `[${lower}${upper}]`;
+    return /[\w]/.test(char) ? char : `\\${char}`;
+  });
+  return `^\\s*${letters.join('\\s*')}\\s*$`;
+}
+
+const exactlyWhenLoose = (names: readonly string[]): Schema[] =>
+  names.map((name) => ({ if: { type: 'string', pattern: looseNamePattern(name) }, then: { const: name } }));
+
+const KINDS = listWords(['true', 'false', ...KIND_TEXTS.map((kind) => `"${kind}"`)], 'or');
+
+const FIELD_SCHEMAS: Record<Field, Schema> = {
+  id: text('Identifier of the entry within the feed. Not shown.'),
+  horizontal: {
+    description: `The kind of entry: true an ordinary game, false a guide card, "${ENTRY_KIND.scheduled}" a game shown by its dates, "${ENTRY_KIND.rateUs}" the rate-us card, "${ENTRY_KIND.social}" the social-links card, "${ENTRY_KIND.offline}" the offline notice. Compared exactly: the text "true" is not true. Anything else shows nothing.`,
+    enum: [true, false, ...KIND_TEXTS],
+  },
+  image: text('Address (http or https) of the picture of the game or the guide.'),
+  url: text("Address (http or https) of the promotion's page, opened by the card's button."),
+  title: text('Name of the game as shown. Also names its redeemed mark: cards with the same title share one.'),
+  store: {
+    type: 'string',
+    description: `Name of the store. Chooses the store icon, matched exactly (case and blanks count); a store without an icon shows none. Stores with an icon: ${listWords(STORE_NAMES.map((store) => `"${store}"`))}. Only "Google Play" makes the picture portrait; an empty store measures the picture.`,
+    examples: [...STORE_NAMES],
+    allOf: exactlyWhenLoose(STORE_NAMES),
+  },
+  price: { type: 'number', description: 'Regular price, shown struck through with two decimals.' },
+  date: text('A date shown verbatim (end date, or start date on a coming-soon card). Never read as a date.'),
+  status: {
+    type: 'integer',
+    description: `A number, never a text. Ordinary and scheduled entries: the status code, ${listWords(
+      ORDINARY_STATUSES.map((status) => `${status} ${getStatus(status)._status}`),
+    )}. Guide entries: the guide number, ${listWords(GUIDE_NUMBERS)}.`,
+  },
+  store2: text('A second store. Not shown.'),
+  url2: text('Link for the second store. Not used.'),
+  store3: text('A third store. Not shown.'),
+  url3: text('Link for the third store. Not used.'),
+  adImp: {
+    description: `Ad slot for this entry's interstitial: ${listWords(SLOT_NUMBERS, 'or')}. Null or absent uses the tab's screen number; any other value uses slot 1.`,
+    enum: [null, ...SLOT_NUMBERS],
+  },
+  specialCode: text('An extra code for the entry.'),
+  information: text('Extra information.'),
+  instructions: text('Extra instructions.'),
+  startDate: dateTime(
+    'Start of the window of a scheduled entry, ISO 8601: "2027-01-04T16:00:00.000Z" or with an offset such as "+01:00". Without a zone designator each phone reads it in its own time zone; a date alone is midnight UTC.',
+  ),
+  endDate: dateTime(
+    'End of the window of a scheduled entry (included), in the same form as startDate. An empty or unreadable date makes every comparison with it false.',
+  ),
+};
+
+const kindIs = (value: unknown): Schema => ({ properties: { horizontal: { const: value } }, required: ['horizontal'] });
+
+const webAddress: Schema = { type: 'string', pattern: '^https?://' };
+
+/** Scheduled statuses whose rows depend on the window, so both dates must be given. */
+const DATED_STATUSES = SCHEDULED_STATUSES.filter((status) => TABLE_B[status]?.test !== 'always');
+
+export function feedSchema(): Schema {
+  const gameCard = (statuses: readonly number[]): Schema => ({
+    required: ['status'],
+    properties: { status: { enum: [...statuses] }, url: webAddress, image: webAddress },
+  });
+  return {
+    $schema: DRAFT,
+    title: 'Plunderlark feed',
+    description:
+      'One feed of the app: a JSON array of game entries, shown as rows in this order. The app reads the values as they are, with their JSON types. Generated by `npm run feeds -- schema`.',
+    type: 'array',
+    items: { $ref: '#/$defs/gameEntry' },
+    $defs: {
+      gameEntry: {
+        type: 'object',
+        description: `One row of a tab. horizontal is ${KINDS}. Members other than the fields below are ignored by the app.`,
+        required: ['horizontal'],
+        properties: FIELD_SCHEMAS,
+        propertyNames: { allOf: exactlyWhenLoose(GAME_ENTRY_FIELDS) },
+        allOf: [
+          { if: kindIs(true), then: gameCard(ORDINARY_STATUSES) },
+          {
+            if: kindIs(false),
+            then: { required: ['status'], properties: { status: { enum: [...GUIDE_NUMBERS] }, image: webAddress } },
+          },
+          { if: kindIs(ENTRY_KIND.scheduled), then: gameCard(SCHEDULED_STATUSES) },
+          {
+            if: {
+              properties: { horizontal: { const: ENTRY_KIND.scheduled }, status: { enum: DATED_STATUSES } },
+              required: ['horizontal', 'status'],
+            },
+            then: {
+              required: ['startDate', 'endDate'],
+              properties: { startDate: { minLength: 1 }, endDate: { minLength: 1 } },
+            },
+          },
+        ],
+      },
+    },
+  };
+}
+
+/** The text that docs/feed.schema.json holds. */
+export function feedSchemaText(): string {
+  return `${JSON.stringify(feedSchema(), null, 2)}\n`;
+}
