@@ -9,7 +9,9 @@
     const element = document.querySelector(target);
     if (!element) return false;
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+    if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.top >= window.innerHeight) return false;
+    // A list may draw its first rows transparent until it has measured them.
+    return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
 
   const observer = new MutationObserver(() => {

@@ -1,14 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { AccessibilityInfo, Modal, StyleSheet } from 'react-native';
 
 import { GLOBAL } from '../app/GLOBAL';
 import { styles } from '../app/theme/styles';
 import type { FakePlatform } from '../platform/fakes/createFakePlatform';
+import { es } from '../strings/locales/es';
+import { installStrings } from '../strings/strings';
 import { gameEntry } from '../testing/gameEntry';
 import { renderWithApp } from '../testing/renderWithApp';
 import type { GameEntry } from '../catalogue/gameEntry';
 import { BasicGameCard } from './BasicGameCard';
 import { freshAdRun, slotAd } from './testing/adRun';
+import { HIDDEN_FROM_SCREEN_READERS } from './testing/hidden';
 
 const PORTRAIT = 'http://127.0.0.1:8787/images/tall.png';
 const SQUARE = 'http://127.0.0.1:8787/images/square.png';
@@ -50,7 +54,7 @@ describe('BasicGameCard view', () => {
     expect(buttonLabel()).toHaveTextContent('Watch');
     expect(buttonLabel()).toHaveStyle({ backgroundColor: '#41a8e8' });
     expect(screen.getByTestId('card.storeIcon')).toBeTruthy();
-    expect(screen.queryByText('.')).toBeNull();
+    expect(screen.queryByText('.', HIDDEN_FROM_SCREEN_READERS)).toBeNull();
   });
 
   it('an unknown status shows "??" on plain buttons, and a store without icon shows "."', async () => {
@@ -60,7 +64,7 @@ describe('BasicGameCard view', () => {
     expect(buttonLabel()).toHaveTextContent('??');
     expect(StyleSheet.flatten(buttonLabel().props.style).backgroundColor).toBeUndefined();
     expect(screen.queryByTestId('card.storeIcon')).toBeNull();
-    expect(screen.getByText('.')).toBeTruthy();
+    expect(screen.getByText('.', HIDDEN_FROM_SCREEN_READERS)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('card'));
     await settle();
@@ -284,7 +288,7 @@ describe('detail dialog', () => {
     }
     expect(screen.getByText('Status: FREE NOW')).toHaveStyle({ color: '#3ba55d', fontWeight: 'bold' });
 
-    fireEvent.press(screen.getByTestId('detail.close'));
+    fireEvent.press(screen.getByTestId('detail.close', HIDDEN_FROM_SCREEN_READERS));
     expect(screen.queryByTestId('detail.dialog')).toBeNull();
 
     fireEvent.press(buttonLabel());
@@ -333,7 +337,7 @@ describe('main button and the waiting dialog', () => {
       screen.getByText("Exiting the app and entering your mobile phone's browser to open the promotion."),
     ).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('waiting.close'));
+    fireEvent.press(screen.getByTestId('waiting.close', HIDDEN_FROM_SCREEN_READERS));
     expect(screen.queryByTestId('waiting.dialog')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(platform.browser.opened).toEqual(['https://store.example.com/a']);
@@ -351,5 +355,117 @@ describe('main button and the waiting dialog', () => {
     expect(slotAd(platform, 3).shows).toBe(0);
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(platform.browser.opened).toHaveLength(1);
+  });
+});
+
+describe('for screen readers', () => {
+  // Host views get a stand-in with their testID, so the views focus is sent to can be told apart.
+  const nodeMock = (element: ReactElement) => ({ testID: (element.props as { testID?: string }).testID });
+  const showWithRefs = (entry: GameEntry) => renderWithApp(card(entry), { platform, createNodeMock: nodeMock });
+  const gameCard = () => screen.getByTestId('card');
+  const longPressAction = () => gameCard().props.accessibilityActions as { name: string; label: string }[];
+  const perform = (actionName: string) =>
+    act(async () => fireEvent(gameCard(), 'accessibilityAction', { nativeEvent: { actionName } }));
+
+  afterEach(() => installStrings('en'));
+
+  it.each([
+    [
+      'en',
+      {
+        card: 'Hades, Epic Games, FREE NOW, Redeemed',
+        button: 'Redeemed, Hades',
+        action: 'Marked as Unredeemed',
+        main: 'ad & Redeem',
+        share: 'Share',
+        dialog: 'Additional information',
+      },
+    ],
+    [
+      'es-ES',
+      {
+        card: `Hades, Epic Games, ${es.statusFree}, ${es.buttonRedeemed}`,
+        button: `${es.buttonRedeemed}, Hades`,
+        action: es.toastUnredeem,
+        main: es.ButtonadandGet,
+        share: es.Compartir,
+        dialog: es.InformacionAdicional,
+      },
+    ],
+  ])('in %s the card, its button, its long press and its dialog speak for themselves', async (locale, labels) => {
+    installStrings(locale);
+    platform.store.data.set('redeemed_Hades', 'true');
+    show(gameEntry({ title: 'Hades', store: 'Epic Games', status: 1 }));
+    await waitFor(() => expect(gameCard()).toHaveAccessibleName(labels.card));
+
+    expect(gameCard().props.role).toBe('button');
+    expect(screen.getByRole('button', { name: labels.button })).toBe(screen.getByTestId('card.button'));
+    expect(longPressAction()).toEqual([{ name: 'longpress', label: labels.action }]);
+
+    fireEvent.press(gameCard());
+    const dialog = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
+    expect(dialog?.props['aria-label']).toBe(labels.dialog);
+    expect(screen.getByRole('heading', { name: labels.dialog })).toBeTruthy();
+    expect(screen.getByRole('button', { name: labels.main })).toBe(screen.getByTestId('detail.main'));
+    expect(screen.getByRole('button', { name: labels.share })).toBe(screen.getByTestId('detail.share'));
+  });
+
+  it.each([
+    [2, 'FINISHED'],
+    [3, 'COMING SOON'],
+    [4, 'FREE WEEKEND'],
+  ])('a status %p card says %p in words, not by colour alone', async (status, words) => {
+    show(gameEntry({ title: 'Hades', store: 'Steam', status }));
+    await settle();
+    expect(gameCard()).toHaveAccessibleName(`Hades, Steam, ${words}`);
+  });
+
+  it('the long press action flips the mark like the long press, and is renamed by it', async () => {
+    show(gameEntry({ title: 'Hades', store: 'Steam', status: 3 }));
+    await settle();
+    expect(longPressAction()).toEqual([{ name: 'longpress', label: 'Marked as Redeemed' }]);
+
+    await perform('activate');
+    expect(platform.store.data.get('redeemed_Hades')).toBeUndefined();
+
+    await perform('longpress');
+    expect(platform.store.data.get('redeemed_Hades')).toBe('true');
+    expect(platform.feedback.toasts).toEqual(['Marked as Redeemed']);
+    expect(gameCard()).toHaveAccessibleName('Hades, Steam, COMING SOON, Redeemed');
+    expect(longPressAction()).toEqual([{ name: 'longpress', label: 'Marked as Unredeemed' }]);
+
+    await perform('longpress');
+    expect(platform.store.data.get('redeemed_Hades')).toBe('false');
+    expect(gameCard()).toHaveAccessibleName('Hades, Steam, COMING SOON');
+  });
+
+  it('a dialog takes the screen reader to its heading, and gives it back to the card when it closes', async () => {
+    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    focus.mockClear();
+    showWithRefs(gameEntry({ title: 'Hades' }));
+    await settle();
+
+    fireEvent.press(gameCard());
+    act(() => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!.props.onShow());
+    console.log(focus.mock.calls.map(c => [typeof c[0], c[0] && Object.keys(c[0] as object).slice(0,5), (c[0] as any)?.testID, c[1]]));
+    expect(focus.mock.calls).toEqual([[{ testID: 'detail.dialog.heading' }, 'focus']]);
+
+    act(() => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!.props.onRequestClose());
+    expect(focus.mock.calls.slice(1)).toEqual([[{ testID: 'card' }, 'focus']]);
+  });
+
+  it('leaves the "x" out, and the back action still closes the dialog', async () => {
+    show(gameEntry());
+    await settle();
+    fireEvent.press(gameCard());
+    expect(screen.queryByTestId('detail.close')).toBeNull();
+    expect(screen.getByTestId('detail.close', HIDDEN_FROM_SCREEN_READERS)).toBeTruthy();
+  });
+
+  it('the card button keeps its height as a minimum, so large fonts make it grow rather than spill', async () => {
+    show(gameEntry({ status: 1 }));
+    await settle();
+    const button = StyleSheet.flatten(screen.getByTestId('card.button').props.style);
+    expect(button).toMatchObject({ minHeight: 40, height: 'auto' });
   });
 });

@@ -6,6 +6,7 @@ import { gameEntry } from '../testing/gameEntry';
 import { renderWithApp } from '../testing/renderWithApp';
 import { PremiumGameCard } from './PremiumGameCard';
 import { freshAdRun, slotAd } from './testing/adRun';
+import { HIDDEN_FROM_SCREEN_READERS } from './testing/hidden';
 
 let platform: FakePlatform;
 
@@ -31,7 +32,7 @@ describe('PremiumGameCard', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText('Enter Section -  PUBG')).toBeTruthy();
     expect(screen.getByTestId('detail.main')).toHaveTextContent('ad & Watch');
-    fireEvent.press(screen.getByTestId('detail.close'));
+    fireEvent.press(screen.getByTestId('detail.close', HIDDEN_FROM_SCREEN_READERS));
     expect(screen.queryByTestId('detail.dialog')).toBeNull();
 
     fireEvent.press(screen.getByTestId('premium.button'));
@@ -59,7 +60,7 @@ describe('PremiumGameCard', () => {
     expect(screen.getByTestId('waiting.dialog')).toBeTruthy();
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(screen.getByText('Diablo Immortal')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('waiting.close'));
+    fireEvent.press(screen.getByTestId('waiting.close', HIDDEN_FROM_SCREEN_READERS));
     expect(screen.queryByTestId('waiting.dialog')).toBeNull();
 
     await act(() => jest.advanceTimersByTimeAsync(2999));

@@ -12,7 +12,13 @@ import { TABLE_A, TABLE_B } from '../../src/catalogue/classify';
 import { ENTRY_KIND } from '../../src/catalogue/entryKinds';
 import { FEED_TABLE, type FeedRow } from '../../src/catalogue/feedTable';
 
-export { classifyEntry, TABLE_A, TABLE_B, type ClassifyContext, type RowResult } from '../../src/catalogue/classify';
+export {
+  classifyEntry,
+  TABLE_A,
+  TABLE_B,
+  type ClassifyContext,
+  type RowResult,
+} from '../../src/catalogue/classify';
 export { readEntryDate } from '../../src/catalogue/entryDates';
 export { ENTRY_KIND } from '../../src/catalogue/entryKinds';
 export { FEED_TABLE, type FeedRow, type MirrorName } from '../../src/catalogue/feedTable';

@@ -114,10 +114,15 @@ export const nodeGet: HttpGet = (url, timeoutMs) =>
             body: Buffer.concat(chunks).toString('utf8'),
           });
         });
-        response.on('error', (error: NodeJS.ErrnoException) => fail(REASONS[error.code ?? ''] ?? error.message));
+        response.on('error', (error: NodeJS.ErrnoException) =>
+          fail(REASONS[error.code ?? ''] ?? error.message),
+        );
       });
       request.on('error', (error: NodeJS.ErrnoException) => {
-        fail(REASONS[error.code ?? ''] ?? (error.message === 'socket hang up' ? REASONS.ECONNRESET! : error.message));
+        fail(
+          REASONS[error.code ?? ''] ??
+            (error.message === 'socket hang up' ? REASONS.ECONNRESET! : error.message),
+        );
       });
     };
     get(url, 0);
@@ -145,7 +150,10 @@ async function probe(
     answer = await get(url, timeoutMs);
   } catch (error) {
     const failure = error instanceof Error ? error.message : String(error);
-    return { probe: { ...empty, ms: clock() - started, failure, entries: null, live: false }, value: undefined };
+    return {
+      probe: { ...empty, ms: clock() - started, failure, entries: null, live: false },
+      value: undefined,
+    };
   }
   const ms = clock() - started;
   let value: unknown;
@@ -198,7 +206,10 @@ export function firstDifference(
     return undefined;
   }
   if (isRecord(reference) && isRecord(other)) {
-    const keys = [...Object.keys(reference), ...Object.keys(other).filter((key) => !Object.hasOwn(reference, key))];
+    const keys = [
+      ...Object.keys(reference),
+      ...Object.keys(other).filter((key) => !Object.hasOwn(reference, key)),
+    ];
     for (const key of keys) {
       if (!Object.hasOwn(reference, key) || !Object.hasOwn(other, key)) {
         return { path: member(path, key), reference: reference[key], value: other[key] };
@@ -208,7 +219,9 @@ export function firstDifference(
     }
     return undefined;
   }
-  return reference === other ? undefined : { path: path === '' ? '(the whole feed)' : path, reference, value: other };
+  return reference === other
+    ? undefined
+    : { path: path === '' ? '(the whole feed)' : path, reference, value: other };
 }
 
 const json = (value: unknown) => (value === undefined ? null : JSON.stringify(value));

@@ -13,9 +13,7 @@ export interface FeedSource {
   readError?: string;
 }
 
-export type ParsedFeed =
-  | { ok: true; value: unknown }
-  | { ok: false; message: string };
+export type ParsedFeed = { ok: true; value: unknown } | { ok: false; message: string };
 
 /**
  * Expands folders into the feed files they hold, in the order of the tab bar. A folder that lacks
@@ -48,7 +46,11 @@ async function readSource(file: string): Promise<FeedSource> {
     return { file, name, text: await readFile(file, 'utf8') };
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    return { file, name, readError: code === 'ENOENT' ? 'no such file' : `cannot read it (${String(error)})` };
+    return {
+      file,
+      name,
+      readError: code === 'ENOENT' ? 'no such file' : `cannot read it (${String(error)})`,
+    };
   }
 }
 

@@ -1,5 +1,9 @@
 /** Columns padded to their widest cell; the last column is not padded, so lines carry no trailing blanks. */
-export function formatTable(header: readonly string[], rows: readonly (readonly string[])[], indent = '  '): string[] {
+export function formatTable(
+  header: readonly string[],
+  rows: readonly (readonly string[])[],
+  indent = '  ',
+): string[] {
   const widths = header.map((cell, column) =>
     Math.max(cell.length, ...rows.map((row) => (row[column] ?? '').length)),
   );

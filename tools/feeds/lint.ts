@@ -83,6 +83,7 @@ const warning = (code: FindingCode, message: string): EntryFinding => ({
 });
 
 const FIELDS: readonly string[] = GAME_ENTRY_FIELDS;
+const SLOT_WORDS = listWords([...SLOT_NUMBERS].sort((a, b) => a - b));
 const DATE_EXAMPLE = '"2027-01-04T16:00:00.000Z"';
 const KIND_WORDS = listWords(['true', 'false', ...KIND_TEXTS.map((kind) => quote(kind))], 'or');
 
@@ -125,11 +126,12 @@ function misspelledFields(entry: Record<string, unknown>): Map<string, string> {
   for (const member of Object.keys(entry)) {
     if (FIELDS.includes(member)) continue;
     const field = nearMiss(member, FIELDS);
-    if (field !== undefined && !(field in entry)) found.set(field, member);
+    if (field !== undefined) found.set(field, member);
   }
   return found;
 }
 
+/** Said only where the field itself is missing: that is why the entry shows nothing. */
 function misspeltHint(field: string, misspelt: Map<string, string>): string {
   const member = misspelt.get(field);
   return member === undefined ? '' : ` (the entry has ${quote(member)}: member names are case-sensitive)`;
@@ -200,7 +202,10 @@ function whyNothing(entry: unknown): EntryFinding {
     return error('status-text', `status is ${describeValue(status)}; the app needs ${needs}`);
   }
   if (typeof status !== 'number') {
-    return error('status-type', `status is ${describeValue(status)}; the app needs one of the numbers ${codeWords}`);
+    return error(
+      'status-type',
+      `status is ${describeValue(status)}; the app needs one of the numbers ${codeWords}`,
+    );
   }
   if (!codes.includes(status)) {
     return error(
@@ -300,30 +305,44 @@ function gameCardWarnings(entry: GameEntry): EntryFinding[] {
   }
   if (!isWebAddress(url)) {
     found.push(
-      warning('url-not-web', `url is ${describeValue(url)}, not an http(s) address; the card's button opens no page`),
+      warning(
+        'url-not-web',
+        `url is ${describeValue(url)}, not an http(s) address; the card's button opens no page`,
+      ),
     );
   }
   if (!isWebAddress(image)) {
     found.push(
-      warning('image-not-web', `image is ${describeValue(image)}, not an http(s) address; the card may show no picture`),
+      warning(
+        'image-not-web',
+        `image is ${describeValue(image)}, not an http(s) address; the card may show no picture`,
+      ),
     );
   }
   if (adImp !== undefined && adImp !== null) {
     if (typeof adImp !== 'number') {
       found.push(
-        warning('ad-slot', `adImp is ${describeValue(adImp)}; the app needs a number or null, and uses ad slot 1`),
+        warning(
+          'ad-slot',
+          `adImp is ${describeValue(adImp)}; the app needs a number or null, and uses ad slot 1`,
+        ),
       );
     } else if (!SLOT_NUMBERS.includes(adImp)) {
       found.push(
         warning(
           'ad-slot',
-          `adImp is ${describeValue(adImp)}, which names no ad slot (${listWords(SLOT_NUMBERS)}); the app uses slot 1`,
+          `adImp is ${describeValue(adImp)}, which names no ad slot (${SLOT_WORDS}); the app uses slot 1`,
         ),
       );
     }
   }
   if (formatPrice(price) === '') {
-    found.push(warning('price-not-number', `price is ${describeValue(price)}; the card shows a price only for a number`));
+    found.push(
+      warning(
+        'price-not-number',
+        `price is ${describeValue(price)}; the card shows a price only for a number`,
+      ),
+    );
   }
   return found;
 }

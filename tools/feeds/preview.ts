@@ -56,7 +56,12 @@ export function previewTab(entries: readonly unknown[], tab: TabRoute, context: 
         });
         return;
       case 'guide':
-        rows.push({ ...base, kind: 'guide', statusText: `guide ${asText(fields.status)}`, title: asText(fields.title) });
+        rows.push({
+          ...base,
+          kind: 'guide',
+          statusText: `guide ${asText(fields.status)}`,
+          title: asText(fields.title),
+        });
         return;
       default:
         rows.push({ ...base, kind: result.kind });

@@ -52,7 +52,9 @@ const FIELD_SCHEMAS: Record<Field, Schema> = {
   },
   image: text('Address (http or https) of the picture of the game or the guide.'),
   url: text("Address (http or https) of the promotion's page, opened by the card's button."),
-  title: text('Name of the game as shown. Also names its redeemed mark: cards with the same title share one.'),
+  title: text(
+    'Name of the game as shown. Also names its redeemed mark: cards with the same title share one.',
+  ),
   store: {
     type: 'string',
     description: `Name of the store. Chooses the store icon, matched exactly (case and blanks count); a store without an icon shows none. Stores with an icon: ${listWords(STORE_NAMES.map((store) => `"${store}"`))}. Only "Google Play" makes the picture portrait; an empty store measures the picture.`,
@@ -86,7 +88,10 @@ const FIELD_SCHEMAS: Record<Field, Schema> = {
   ),
 };
 
-const kindIs = (value: unknown): Schema => ({ properties: { horizontal: { const: value } }, required: ['horizontal'] });
+const kindIs = (value: unknown): Schema => ({
+  properties: { horizontal: { const: value } },
+  required: ['horizontal'],
+});
 
 const webAddress: Schema = { type: 'string', pattern: '^https?://' };
 
@@ -116,7 +121,10 @@ export function feedSchema(): Schema {
           { if: kindIs(true), then: gameCard(ORDINARY_STATUSES) },
           {
             if: kindIs(false),
-            then: { required: ['status'], properties: { status: { enum: [...GUIDE_NUMBERS] }, image: webAddress } },
+            then: {
+              required: ['status'],
+              properties: { status: { enum: [...GUIDE_NUMBERS] }, image: webAddress },
+            },
           },
           { if: kindIs(ENTRY_KIND.scheduled), then: gameCard(SCHEDULED_STATUSES) },
           {
@@ -135,7 +143,38 @@ export function feedSchema(): Schema {
   };
 }
 
+const PRINT_WIDTH = 110;
+
+/**
+ * JSON laid out as the repository's Prettier settings lay it out (short lists of plain values on
+ * one line), so that formatting the repository leaves the committed schema as generated.
+ */
+function printJson(value: unknown, indent: string, lead: number, trail: number): string {
+  if (Array.isArray(value)) {
+    if (value.length === 0) return '[]';
+    const plain = value.every((item) => item === null || typeof item !== 'object');
+    const inline = `[${value.map((item) => JSON.stringify(item)).join(', ')}]`;
+    if (plain && lead + inline.length + trail <= PRINT_WIDTH) return inline;
+    const inner = `${indent}  `;
+    const items = value.map(
+      (item, i) => `${inner}${printJson(item, inner, inner.length, i < value.length - 1 ? 1 : 0)}`,
+    );
+    return `[\n${items.join(',\n')}\n${indent}]`;
+  }
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.entries(value);
+    if (entries.length === 0) return '{}';
+    const inner = `${indent}  `;
+    const members = entries.map(([key, member], i) => {
+      const head = `${inner}${JSON.stringify(key)}: `;
+      return `${head}${printJson(member, inner, head.length, i < entries.length - 1 ? 1 : 0)}`;
+    });
+    return `{\n${members.join(',\n')}\n${indent}}`;
+  }
+  return JSON.stringify(value);
+}
+
 /** The text that docs/feed.schema.json holds. */
 export function feedSchemaText(): string {
-  return `${JSON.stringify(feedSchema(), null, 2)}\n`;
+  return `${printJson(feedSchema(), '', 0, 0)}\n`;
 }

@@ -1,0 +1,272 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { FEED_FILES, MIRRORS, feedFileFor, type FaultMode, type MirrorName } from '../../mirror/server';
+import { en } from '../../src/strings/locales/en';
+import type { Problems, Tally } from '../lib/figures';
+import { drive, openSession, recorded, type FaultStack, type Session } from './stack';
+
+type Route = keyof typeof FEED_FILES;
+const ROUTES: Route[] = ['FREEGAMES', 'WEEKENDGAMES', 'ANDROIDGAMES', 'F2PGAMES', 'SUBGAMES'];
+
+/** The loader's rules, as the app promises them: which mirror comes first, and how long a pause is. */
+const MIRROR_ORDER: Record<Route, MirrorName[]> = {
+  FREEGAMES: ['gitlab', 'github', 'storage'],
+  WEEKENDGAMES: ['github', 'gitlab', 'storage'],
+  ANDROIDGAMES: ['github', 'gitlab', 'storage'],
+  F2PGAMES: ['github', 'gitlab', 'storage'],
+  SUBGAMES: ['github', 'gitlab', 'storage'],
+};
+const CYCLES = 3;
+
+/** Whether a mirror with this fault gives a list: an error status with a JSON array does, a non-array does not. */
+const GIVES_A_LIST: Record<FaultMode, boolean> = {
+  none: true,
+  json500: true,
+  slow: true,
+  refused: false,
+  html404: false,
+  nonArray: false,
+  truncated: false,
+  hang: false,
+};
+
+/** Under the 3000 ms time-out of the suite's export. */
+const SLOW_MS = 1500;
+
+type Fault = FaultMode;
+
+interface LoadCase {
+  row: string;
+  /** The fault of the first, second and third mirror of the route's order. */
+  positions: [Fault, Fault, Fault];
+  /** After this many feed requests every mirror works again (a connection that comes back). */
+  recoverAfter?: number;
+}
+
+interface Expected {
+  requests: MirrorName[];
+  ends: 'feed' | 'offline';
+  retryToasts: number;
+}
+
+function expectedLoad(route: Route, c: LoadCase): Expected {
+  const requests: MirrorName[] = [];
+  for (let cycle = 0; cycle < CYCLES; cycle++) {
+    for (const [position, mirror] of MIRROR_ORDER[route].entries()) {
+      const recovered = c.recoverAfter !== undefined && requests.length >= c.recoverAfter;
+      requests.push(mirror);
+      if (recovered || GIVES_A_LIST[c.positions[position]!]) return { requests, ends: 'feed', retryToasts: cycle };
+    }
+  }
+  return { requests, ends: 'offline', retryToasts: CYCLES - 1 };
+}
+
+const UNIFORM: LoadCase[] = (['refused', 'html404', 'json500', 'nonArray', 'truncated', 'slow', 'hang'] as const).map(
+  (fault) => ({ row: `Mirror fault on all three mirrors: ${fault}`, positions: [fault, fault, fault] }),
+);
+
+const MIXES: LoadCase[] = [
+  { row: 'Mirrors mixed: first refused, second works', positions: ['refused', 'none', 'none'] },
+  { row: 'Mirrors mixed: first hangs, second html404, third works', positions: ['hang', 'html404', 'none'] },
+  { row: 'Mirrors mixed: truncated, nonArray, then json500 with a list', positions: ['truncated', 'nonArray', 'json500'] },
+  { row: 'Mirrors mixed: first refused, second slow', positions: ['refused', 'slow', 'none'] },
+  { row: 'Mirrors mixed: first works, the others refused', positions: ['none', 'refused', 'refused'] },
+  { row: 'Mirrors mixed: hang, refused, truncated (none works)', positions: ['hang', 'refused', 'truncated'] },
+  { row: 'Mirrors mixed: all refused, back during the first pause', positions: ['refused', 'refused', 'refused'], recoverAfter: 3 },
+  { row: 'Mirrors mixed: all html404, back before the last mirror', positions: ['html404', 'html404', 'html404'], recoverAfter: 8 },
+];
+
+const feedTitles = (route: Route): Set<string> => {
+  const file = join(__dirname, '..', '..', 'mirror', 'feeds', FEED_FILES[route]);
+  const entries = JSON.parse(readFileSync(file, 'utf8')) as { title?: unknown }[];
+  return new Set(entries.map((e) => String(e.title)));
+};
+
+type EndState = 'feed' | 'offline' | 'loading' | 'nothing yet';
+
+async function endState(session: Session, route: Route): Promise<EndState> {
+  return session.page.evaluate((r) => {
+    const list = document.querySelector(`[data-testid="list.${r}"]`);
+    if (list) return list.querySelector('[data-testid="list.offline"]') ? 'offline' : 'feed';
+    return document.querySelector('[data-testid="list.loading"]') ? 'loading' : 'nothing yet';
+  }, route) as Promise<EndState>;
+}
+
+const shownTitles = (session: Session, route: Route) =>
+  session.page.getByTestId(`list.${route}`).getByTestId('card.title').allTextContents();
+
+/** The mirror a request path went to, if it asked for the route's feed. */
+function feedMirror(path: string, route: Route): MirrorName | undefined {
+  const [head, ...rest] = path.split('?')[0]!.split('/').slice(1);
+  if (!(MIRRORS as readonly string[]).includes(head ?? '')) return undefined;
+  const mirror = head as MirrorName;
+  let segments: string[];
+  try {
+    segments = rest.map(decodeURIComponent);
+  } catch {
+    return undefined;
+  }
+  return feedFileFor(mirror, segments) === FEED_FILES[route] ? mirror : undefined;
+}
+
+function feedRequests(stack: FaultStack, route: Route): MirrorName[] {
+  return stack.mirror.requests().flatMap((r) => feedMirror(r.path, route) ?? []);
+}
+
+function applyFaults(stack: FaultStack, route: Route, positions: readonly Fault[]) {
+  for (const [i, mirror] of MIRROR_ORDER[route].entries()) {
+    const fault = positions[i]!;
+    stack.mirror.setFault(mirror, fault, fault === 'slow' ? SLOW_MS : undefined);
+  }
+}
+
+/** A session whose route has not loaded yet; other tabs' first loads are behind it, fault-free. */
+async function sessionBeforeLoad(stack: FaultStack, route: Route, arm: () => void): Promise<Session> {
+  stack.mirror.reset();
+  for (const mirror of MIRRORS) stack.mirror.setFault(mirror, 'none');
+  if (route === 'FREEGAMES') {
+    arm();
+    stack.mirror.clearRequests();
+    return openSession(stack, { clock: true });
+  }
+  const session = await openSession(stack, { clock: true });
+  const first = await drive(session, async () => (await endState(session, 'FREEGAMES')) === 'feed', { limitMs: 20_000 });
+  if (!first.done) throw new Error('the first tab did not load with every mirror working');
+  arm();
+  stack.mirror.clearRequests();
+  await session.page.getByTestId(`tab.${route}`).click();
+  return session;
+}
+
+async function loadCase(stack: FaultStack, route: Route, c: LoadCase): Promise<Problems> {
+  const expected = expectedLoad(route, c);
+  const hanging = new Set(MIRROR_ORDER[route].filter((_, i) => c.positions[i] === 'hang'));
+  let seen = 0;
+  // The connection comes back at a given request: the mirrors change as that request arrives.
+  const stopWatching = stack.onRequest((method, path) => {
+    if (method !== 'GET' || feedMirror(path, route) === undefined) return;
+    seen += 1;
+    if (c.recoverAfter !== undefined && seen === c.recoverAfter + 1) applyFaults(stack, route, ['none', 'none', 'none']);
+  });
+  const session = await sessionBeforeLoad(stack, route, () => {
+    seen = 0;
+    applyFaults(stack, route, c.positions);
+  });
+  const problems: Problems = [];
+  try {
+    const ended = await drive(
+      session,
+      async () => {
+        const state = await endState(session, route);
+        return state === 'feed' || state === 'offline';
+      },
+      { limitMs: 45_000, hanging },
+    );
+    if (!ended.done) problems.push(`no end after ${ended.appMs} ms of app time (${await endState(session, route)})`);
+    // Time enough for any further cycle to show itself.
+    await drive(session, async () => false, { limitMs: 8000, hanging });
+
+    const state = await endState(session, route);
+    if (state !== expected.ends) problems.push(`ended in ${state}, expected ${expected.ends}`);
+    const requests = feedRequests(stack, route);
+    if (requests.join(',') !== expected.requests.join(',')) {
+      problems.push(`requests ${requests.join(',') || 'none'}, expected ${expected.requests.join(',')}`);
+    }
+    const { toasts, alerts } = await recorded(session.page);
+    const retries = toasts.filter((t) => t === en.ReintentandoConexion).length;
+    if (retries !== expected.retryToasts) problems.push(`${retries} retry toasts, expected ${expected.retryToasts}`);
+    const finalAlerts = alerts.filter((a) => a.includes(en.AlertCargarBdLocal)).length;
+    if (finalAlerts !== (expected.ends === 'offline' ? 1 : 0)) problems.push(`${finalAlerts} final alerts`);
+    if (state === 'offline') {
+      const notice = await session.page.getByTestId(`list.${route}`).getByTestId('list.offline').innerText();
+      if (!notice.includes(`-${en.Sinconexion1}`)) problems.push('the offline notice lacks "-Offline."');
+    }
+    if (state === 'feed') {
+      const titles = await shownTitles(session, route);
+      const known = feedTitles(route);
+      const premium = await session.page.getByTestId(`list.${route}`).getByTestId('premium').count();
+      if (titles.length + premium === 0) problems.push('the feed shows no card');
+      const strangers = titles.filter((t) => !known.has(t));
+      if (strangers.length > 0) problems.push(`cards not in the feed: ${strangers.join(', ')}`);
+    }
+    problems.push(...session.pageErrors.map((e) => `page error: ${e}`));
+  } finally {
+    stopWatching();
+    await session.close();
+  }
+  return problems;
+}
+
+/** Bodies no publisher should send, each served by every mirror for the first tab's feed. */
+const HOSTILE_BODIES: { name: string; body: () => string; ends: EndState | 'feed or offline' }[] = [
+  {
+    name: '10,000 entries',
+    body: () => JSON.stringify(Array.from({ length: 10_000 }, (_, i) => ({ horizontal: true, status: 1, title: `Bulk ${i}`, store: 'Steam', price: i, date: '' }))),
+    ends: 'feed',
+  },
+  { name: 'nesting 5,000 deep', body: () => `[${'['.repeat(5000)}${']'.repeat(5000)},{"horizontal":true,"status":1,"title":"After the deep one"}]`, ends: 'feed' },
+  {
+    name: '"__proto__" and "constructor" members and titles',
+    body: () =>
+      '[{"__proto__":{"horizontal":false},"horizontal":true,"status":1,"title":"__proto__","store":"constructor"},{"constructor":1,"horizontal":true,"status":3,"title":"toString","store":"__proto__"}]',
+    ends: 'feed',
+  },
+  { name: '100 KB title', body: () => JSON.stringify([{ horizontal: true, status: 1, title: 'W'.repeat(100_000), store: 'Steam', price: 1e308 }]), ends: 'feed' },
+  { name: 'every JSON type as entries', body: () => '[null,0,"x",true,[],{},{"horizontal":true,"status":"1"},{"horizontal":true,"status":1,"title":"Only one"}]', ends: 'feed' },
+  { name: 'an empty array', body: () => '[]', ends: 'loading' },
+  { name: 'an object', body: () => '{"horizontal":true,"status":1,"title":"Lone"}', ends: 'offline' },
+  { name: 'null', body: () => 'null', ends: 'offline' },
+  { name: 'an HTML page with status 200', body: () => '<!DOCTYPE html><html><body>[]</body></html>', ends: 'offline' },
+  { name: 'a byte-order mark before the list', body: () => `\ufeff${JSON.stringify([{ horizontal: true, status: 1, title: 'After a BOM' }])}`, ends: 'feed or offline' },
+  { name: 'invalid UTF-8 and control bytes', body: () => '[{"horizontal":true,"status":1,"title":"\u0000\u0007\ud800"}]', ends: 'feed or offline' },
+];
+
+async function hostileBody(stack: FaultStack, h: (typeof HOSTILE_BODIES)[number]): Promise<Problems> {
+  const session = await sessionBeforeLoad(stack, 'FREEGAMES', () => stack.mirror.setFeed(FEED_FILES.FREEGAMES, h.body()));
+  const problems: Problems = [];
+  try {
+    await drive(
+      session,
+      async () => {
+        const state = await endState(session, 'FREEGAMES');
+        return state === 'feed' || state === 'offline';
+      },
+      { limitMs: 20_000 },
+    );
+    await drive(session, async () => false, { limitMs: 8000 });
+    const state = await endState(session, 'FREEGAMES');
+    const ok = h.ends === 'feed or offline' ? state === 'feed' || state === 'offline' : state === h.ends;
+    if (!ok) problems.push(`ended in ${state}, expected ${h.ends}`);
+    const requests = feedRequests(stack, 'FREEGAMES').length;
+    const expectedRequests = state === 'offline' ? 9 : 1;
+    if (requests !== expectedRequests) problems.push(`${requests} requests for ${state}`);
+    if (state === 'feed' && (await session.page.getByTestId('list.FREEGAMES').getByTestId('card').count()) === 0) {
+      problems.push('the list shows no card');
+    }
+    // The app goes on working: another tab loads and shows its feed.
+    stack.mirror.reset();
+    await session.page.getByTestId('tab.WEEKENDGAMES').click();
+    const other = await drive(session, async () => (await endState(session, 'WEEKENDGAMES')) === 'feed', { limitMs: 10_000 });
+    if (!other.done) problems.push('another tab did not load afterwards');
+    problems.push(...session.pageErrors.map((e) => `page error: ${e}`));
+  } finally {
+    await session.close();
+    stack.mirror.reset();
+  }
+  return problems;
+}
+
+export async function runMirrorFaults(stack: FaultStack, tally: Tally, log: (line: string) => void): Promise<void> {
+  for (const c of [...UNIFORM, ...MIXES]) {
+    for (const route of ROUTES) {
+      const started = Date.now();
+      const problems = await tally.check(c.row, route, () => loadCase(stack, route, c));
+      log(`${problems.length === 0 ? 'ok  ' : 'FAIL'} ${c.row} / ${route} (${Date.now() - started} ms)${problems.length ? `: ${problems.join('; ')}` : ''}`);
+    }
+  }
+  for (const h of HOSTILE_BODIES) {
+    const problems = await tally.check('Hostile feed body, served by every mirror', h.name, () => hostileBody(stack, h));
+    log(`${problems.length === 0 ? 'ok  ' : 'FAIL'} hostile body: ${h.name}${problems.length ? `: ${problems.join('; ')}` : ''}`);
+  }
+}
