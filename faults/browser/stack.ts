@@ -62,12 +62,17 @@ export interface Session {
 /**
  * Records, in the page and before the app's first script: toasts and alert dialogs as they appear
  * (they may be gone by the time a check looks), and window.open, which is answered with a stand-in
- * so that no tab opens. Kept in sessionStorage, so the records survive a reload of the tab.
+ * so that no tab opens. Kept in sessionStorage, so the records survive a reload of the tab, through
+ * the Storage methods as they were before any case broke them.
  */
 const RECORDER = `(() => {
   const KEY = '__faults_recorded';
-  const read = () => JSON.parse(sessionStorage.getItem(KEY) || '{"toasts":[],"alerts":[],"opened":[]}');
-  const write = (update) => { const r = read(); update(r); try { sessionStorage.setItem(KEY, JSON.stringify(r)); } catch (e) {} };
+  const getItem = Storage.prototype.getItem;
+  const setItem = Storage.prototype.setItem;
+  const store = window.sessionStorage;
+  const read = () => JSON.parse(getItem.call(store, KEY) || '{"toasts":[],"alerts":[],"opened":[]}');
+  const write = (update) => { const r = read(); update(r); setItem.call(store, KEY, JSON.stringify(r)); };
+  window.__faultsRecorded = read;
   window.open = (url) => { write((r) => r.opened.push(String(url))); return { closed: false, close() {}, focus() {} }; };
   const seen = new WeakSet();
   const scan = (node) => {
@@ -89,10 +94,7 @@ export interface Recorded {
 }
 
 export async function recorded(page: Page): Promise<Recorded> {
-  return page.evaluate(
-    () =>
-      JSON.parse(sessionStorage.getItem('__faults_recorded') ?? '{"toasts":[],"alerts":[],"opened":[]}') as Recorded,
-  );
+  return page.evaluate(() => (window as unknown as { __faultsRecorded(): Recorded }).__faultsRecorded());
 }
 
 const mirrorOf = (stack: FaultStack, url: string): MirrorName | undefined => {
@@ -115,8 +117,8 @@ export async function openSession(
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort('blockedbyclient'),
   );
-  for (const content of options.scripts ?? []) await context.addInitScript({ content });
   await context.addInitScript({ content: RECORDER });
+  for (const content of options.scripts ?? []) await context.addInitScript({ content });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

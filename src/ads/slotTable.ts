@@ -1,5 +1,3 @@
-import { config } from '../app/config';
-
 export type SlotNumber = 1 | 11 | 2 | 3 | 4 | 5 | 6;
 
 export type LoadedFlag =
@@ -43,8 +41,4 @@ export const SLOT_TABLE: readonly SlotRow[] = [
 /** Any number that names no slot (7, 0, 12, 1.5, NaN) stands for slot 1. */
 export function slotRow(slot: number): SlotRow {
   return SLOT_TABLE.find((row) => row.slot === slot) ?? SLOT_TABLE[0]!;
-}
-
-export function adUnitId(slot: SlotNumber): string {
-  return config.ads.unitIds[slot];
 }

@@ -1,8 +1,9 @@
+import { config } from '../app/config';
 import { GLOBAL } from '../app/GLOBAL';
 import { callPlatform } from '../app/platformCall';
 import type { AdEvent, Interstitial, Platform } from '../platform/types';
 import { nonPersonalisedFor } from './consent';
-import { SLOT_TABLE, adUnitId, slotRow, type SlotNumber, type SlotRow } from './slotTable';
+import { SLOT_TABLE, slotRow, type SlotNumber, type SlotRow } from './slotTable';
 
 /**
  * The slots of one run. A reload loads this module afresh, so a new run starts with no ads,
@@ -24,7 +25,7 @@ class AdSlotRun {
     GLOBAL.Noperzonalizado = nonPersonalisedFor(GLOBAL.ConsentInfoGlobal);
     for (const row of SLOT_TABLE) {
       try {
-        const ad = platform.ads.createInterstitial(adUnitId(row.slot), {
+        const ad = platform.ads.createInterstitial(config.ads.unitIds[row.slot], {
           requestNonPersonalizedAdsOnly: GLOBAL.Noperzonalizado,
         });
         this.ads.set(row.slot, ad);

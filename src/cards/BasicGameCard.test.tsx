@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { AccessibilityInfo, Modal, StyleSheet } from 'react-native';
 
 import { GLOBAL } from '../app/GLOBAL';
@@ -359,9 +358,11 @@ describe('main button and the waiting dialog', () => {
 });
 
 describe('for screen readers', () => {
-  // Host views get a stand-in with their testID, so the views focus is sent to can be told apart.
-  const nodeMock = (element: ReactElement) => ({ testID: (element.props as { testID?: string }).testID });
-  const showWithRefs = (entry: GameEntry) => renderWithApp(card(entry), { platform, createNodeMock: nodeMock });
+  /** Which views the screen reader was sent to, by testID. */
+  const focusedViews = () =>
+    jest
+      .mocked(AccessibilityInfo.sendAccessibilityEvent)
+      .mock.calls.map(([view, event]) => [(view as { props?: { testID?: string } }).props?.testID, event]);
   const gameCard = () => screen.getByTestId('card');
   const longPressAction = () => gameCard().props.accessibilityActions as { name: string; label: string }[];
   const perform = (actionName: string) =>
@@ -398,16 +399,20 @@ describe('for screen readers', () => {
     show(gameEntry({ title: 'Hades', store: 'Epic Games', status: 1 }));
     await waitFor(() => expect(gameCard()).toHaveAccessibleName(labels.card));
 
-    expect(gameCard().props.role).toBe('button');
-    expect(screen.getByRole('button', { name: labels.button })).toBe(screen.getByTestId('card.button'));
+    const speaks = (testID: string, name: string) => {
+      expect(screen.getByTestId(testID)).toHaveAccessibleName(name);
+      expect(screen.getByTestId(testID).props.role).toBe('button');
+    };
+    speaks('card', labels.card);
+    speaks('card.button', labels.button);
     expect(longPressAction()).toEqual([{ name: 'longpress', label: labels.action }]);
 
     fireEvent.press(gameCard());
     const dialog = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
     expect(dialog?.props['aria-label']).toBe(labels.dialog);
     expect(screen.getByRole('heading', { name: labels.dialog })).toBeTruthy();
-    expect(screen.getByRole('button', { name: labels.main })).toBe(screen.getByTestId('detail.main'));
-    expect(screen.getByRole('button', { name: labels.share })).toBe(screen.getByTestId('detail.share'));
+    speaks('detail.main', labels.main);
+    speaks('detail.share', labels.share);
   });
 
   it.each([
@@ -440,18 +445,19 @@ describe('for screen readers', () => {
   });
 
   it('a dialog takes the screen reader to its heading, and gives it back to the card when it closes', async () => {
-    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
-    focus.mockClear();
-    showWithRefs(gameEntry({ title: 'Hades' }));
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    show(gameEntry({ title: 'Hades' }));
     await settle();
 
     fireEvent.press(gameCard());
     act(() => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!.props.onShow());
-    console.log(focus.mock.calls.map(c => [typeof c[0], c[0] && Object.keys(c[0] as object).slice(0,5), (c[0] as any)?.testID, c[1]]));
-    expect(focus.mock.calls).toEqual([[{ testID: 'detail.dialog.heading' }, 'focus']]);
+    expect(focusedViews()).toEqual([['detail.dialog.heading', 'focus']]);
 
     act(() => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!.props.onRequestClose());
-    expect(focus.mock.calls.slice(1)).toEqual([[{ testID: 'card' }, 'focus']]);
+    expect(focusedViews()).toEqual([
+      ['detail.dialog.heading', 'focus'],
+      ['card', 'focus'],
+    ]);
   });
 
   it('leaves the "x" out, and the back action still closes the dialog', async () => {

@@ -136,7 +136,7 @@ export type StoreIconName =
   | 'twitchIcon';
 
 /** Whole-text, case-sensitive match; a Map so that "constructor" and friends match nothing. */
-const STORE_ICONS: ReadonlyMap<unknown, StoreIconName> = new Map<string, StoreIconName>([
+export const STORE_ICONS: ReadonlyMap<unknown, StoreIconName> = new Map<string, StoreIconName>([
   ['Steam', 'steamIcon'],
   ['Epic Games', 'epicgamesIcon'],
   ['GoG', 'gogIcon'],

@@ -1,4 +1,5 @@
 import { config } from '../app/config';
+import { isGuideNumber, type GuideNumber } from './guideNumbers';
 
 /** A built-in row: the fields of a game entry that an ordinary card uses. */
 export interface GuideRow {
@@ -38,8 +39,6 @@ const row = (fields: Pick<GuideRow, 'image' | 'url' | 'title' | 'store' | 'price
   status: 1,
   ...fields,
 });
-
-export type GuideNumber = 1 | 2 | 3 | 4;
 
 /** Guide 1 is held for completeness: its screen is the Fortnite stack, not this list. */
 export const GUIDE_LISTS: Readonly<Record<GuideNumber, readonly GuideRow[]>> = {
@@ -143,7 +142,7 @@ export const GUIDE_LISTS: Readonly<Record<GuideNumber, readonly GuideRow[]>> = {
 
 /** The list of a guide number; any other value, "1" as text included, selects none. */
 export function guideList(screenId: unknown): readonly GuideRow[] {
-  return screenId === 1 || screenId === 2 || screenId === 3 || screenId === 4 ? GUIDE_LISTS[screenId] : [];
+  return isGuideNumber(screenId) ? GUIDE_LISTS[screenId] : [];
 }
 
 /** The fixed cards of the Fortnite stack; the screen number is each card's ad slot. */

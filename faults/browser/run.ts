@@ -1,0 +1,42 @@
+/**
+ * The browser half of the fault suite, against the suite's own web export (faults/output/dist,
+ * built with a 3000 ms HTTP time-out) and the local mirror: mirror faults and hostile feed bodies,
+ * then faults of the web key-value store. Writes its figures for faults/run.mjs.
+ */
+import { Tally } from '../lib/figures';
+import { runMirrorFaults } from './mirrorFaults';
+import { startFaultStack } from './stack';
+import { runWebStorage } from './webStorage';
+
+const only = process.argv.slice(2);
+const wants = (part: string) => only.length === 0 || only.includes(part);
+
+async function main() {
+  const stack = await startFaultStack();
+  const log = (line: string) => console.log(`  ${line}`);
+  try {
+    if (wants('mirror')) {
+      const tally = new Tally('mirror', '1 Mirror faults (web build)');
+      try {
+        await runMirrorFaults(stack, tally, log);
+      } finally {
+        tally.write();
+      }
+    }
+    if (wants('storage')) {
+      const tally = new Tally('storage-web', '4 Storage faults (web store)');
+      try {
+        await runWebStorage(stack, tally, log);
+      } finally {
+        tally.write();
+      }
+    }
+  } finally {
+    await stack.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
