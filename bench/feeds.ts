@@ -8,7 +8,10 @@ const SAMPLE_ORIGIN = 'http://127.0.0.1:8787';
 type Entry = Record<string, unknown>;
 
 function sampleEntries(mirrorOrigin: string): Entry[] {
-  const text = readFileSync(SAMPLE_FILE, 'utf8').replaceAll(`${SAMPLE_ORIGIN}/images/`, `${mirrorOrigin}/images/`);
+  const text = readFileSync(SAMPLE_FILE, 'utf8').replaceAll(
+    `${SAMPLE_ORIGIN}/images/`,
+    `${mirrorOrigin}/images/`,
+  );
   const parsed: unknown = JSON.parse(text);
   if (!Array.isArray(parsed) || parsed.length === 0) throw new Error(`${SAMPLE_FILE} holds no entries`);
   return parsed as Entry[];

@@ -155,14 +155,18 @@ async function control(mirror: RunningMirror, route: string, body?: unknown): Pr
   if (!answer.ok) throw new Error(`mirror control ${route}: ${answer.status} ${await answer.text()}`);
 }
 
+const feedBodies = new Map<number, string>();
+
 /** The FREEGAMES feed with `count` entries from now on, or the sample feed on disk without a count. */
 async function serveFreeGames(mirror: RunningMirror, count?: number): Promise<void> {
   await control(mirror, 'reset');
   if (count === undefined) return;
-  await control(mirror, 'feed', {
-    file: FEED_FILES.FREEGAMES,
-    body: JSON.stringify(displayFeed(count, mirror.url)),
-  });
+  let body = feedBodies.get(count);
+  if (body === undefined) {
+    body = JSON.stringify(displayFeed(count, mirror.url));
+    feedBodies.set(count, body);
+  }
+  await control(mirror, 'feed', { file: FEED_FILES.FREEGAMES, body });
 }
 
 interface Visit {
@@ -176,7 +180,9 @@ interface Visit {
 /** A cold visit: a fresh context, so no cache and no compiled code carries over between visits. */
 async function visit(browser: Browser, url: string, target: string): Promise<Visit> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
-  await context.addInitScript({ content: `window.__BENCH_TARGET = ${JSON.stringify(target)};\n${FIRST_VISIBLE}` });
+  await context.addInitScript({
+    content: `window.__BENCH_TARGET = ${JSON.stringify(target)};\n${FIRST_VISIBLE}`,
+  });
   const page = await context.newPage();
   const outsideRequests: string[] = [];
   page.on('request', (request) => {
@@ -194,7 +200,9 @@ async function visit(browser: Browser, url: string, target: string): Promise<Vis
   } catch (error) {
     await context.close();
     const first = errors[0];
-    throw new Error(`${url}: ${target} never showed${first ? ` (page error: ${first.message})` : ''}: ${String(error)}`);
+    throw new Error(
+      `${url}: ${target} never showed${first ? ` (page error: ${first.message})` : ''}: ${String(error)}`,
+    );
   }
   const shownMs = (await page.evaluate('window.__bench.shownAt')) as number;
   return { context, page, shownMs, outsideRequests };
@@ -298,7 +306,9 @@ async function p3p4p6(stack: Stack, runs: number, wanted: (id: string) => boolea
   const figures: Figure[] = [];
   const mb = (values: number[]) => values.map((v) => (v / 1048576).toFixed(1)).join(' ');
   if (wanted('P3')) {
-    note(`P3: first card with 5000 entries ${ms(large.map((v) => v.shownMs))} ms; with 10 ${ms(small.map((v) => v.shownMs))} ms`);
+    note(
+      `P3: first card with 5000 entries ${ms(large.map((v) => v.shownMs))} ms; with 10 ${ms(small.map((v) => v.shownMs))} ms`,
+    );
     figures.push({
       id: 'P3',
       what: 'first-card 5000/10',
@@ -308,7 +318,9 @@ async function p3p4p6(stack: Stack, runs: number, wanted: (id: string) => boolea
     });
   }
   if (wanted('P4')) {
-    note(`P4: elements with 5000 entries ${large.map((v) => v.elements).join(' ')}; with 100 ${hundred.map((v) => v.elements).join(' ')}`);
+    note(
+      `P4: elements with 5000 entries ${large.map((v) => v.elements).join(' ')}; with 100 ${hundred.map((v) => v.elements).join(' ')}`,
+    );
     figures.push({
       id: 'P4',
       what: 'dom 5000/100',
@@ -318,7 +330,9 @@ async function p3p4p6(stack: Stack, runs: number, wanted: (id: string) => boolea
     });
   }
   if (wanted('P6')) {
-    note(`P6: heap after GC with 5000 entries ${mb(large.map((v) => v.heap))} MiB; with 10 ${mb(small.map((v) => v.heap))} MiB`);
+    note(
+      `P6: heap after GC with 5000 entries ${mb(large.map((v) => v.heap))} MiB; with 10 ${mb(small.map((v) => v.heap))} MiB`,
+    );
     figures.push({
       id: 'P6',
       what: 'heap 5000/10',
@@ -363,10 +377,13 @@ async function p5(stack: Stack, runs: number): Promise<Figure> {
   return { id: 'P5', what: 'blank-area fast-scroll %', value: median(shares), goal: 5, digits: 2 };
 }
 
+/** In kB of 1000 bytes, the unit of the reference sizes (a blank Expo web bundle: 96 kB). */
 function p7(dist: string): Figure {
   const { files, raw, gzip } = jsGzipBytes(dist);
-  note(`P7: ${files} script file(s), ${(raw / 1024).toFixed(0)} KiB, ${(gzip / 1024).toFixed(1)} KiB gzip -9`);
-  return { id: 'P7', what: 'js-gzip-kb', value: gzip / 1024, goal: 300, digits: 0 };
+  note(
+    `P7: ${files} script file(s), ${(raw / 1000).toFixed(0)} kB, ${(gzip / 1000).toFixed(1)} kB after gzip -9`,
+  );
+  return { id: 'P7', what: 'js-gzip-kb', value: gzip / 1000, goal: 300, digits: 0 };
 }
 
 function p8(dist: string): Figure {

@@ -3,7 +3,16 @@
 // Builds the web export when it is missing (or with --build), and the blank root that P2 compares
 // it with, then measures every figure (bench/figures.ts). Exits 1 when a figure misses its goal.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,7 +24,11 @@ const passOn = args.filter((arg) => arg !== '--build');
 const blankOut = path.join(root, 'bench', 'output', 'blank');
 
 function run(command, commandArgs, options = {}) {
-  const result = spawnSync(command, commandArgs, { stdio: ['ignore', 'inherit', 'inherit'], cwd: root, ...options });
+  const result = spawnSync(command, commandArgs, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    cwd: root,
+    ...options,
+  });
   if (result.error) throw result.error;
   return result.status ?? 1;
 }
@@ -54,14 +67,24 @@ function buildBlank() {
     writeFileSync(
       path.join(project, 'package.json'),
       JSON.stringify(
-        { name: 'plunderlark-blank', version: '1.0.0', private: true, main: 'index.js', dependencies: app.dependencies },
+        {
+          name: 'plunderlark-blank',
+          version: '1.0.0',
+          private: true,
+          main: 'index.js',
+          dependencies: app.dependencies,
+        },
         null,
         2,
       ),
     );
     writeFileSync(
       path.join(project, 'app.json'),
-      JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }, null, 2),
+      JSON.stringify(
+        { expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } },
+        null,
+        2,
+      ),
     );
     copyFileSync(path.join(root, 'babel.config.js'), path.join(project, 'babel.config.js'));
     // Metro follows the symlink to the real folder, which must then be watched.

@@ -56,25 +56,40 @@ function expectedLoad(route: Route, c: LoadCase): Expected {
     for (const [position, mirror] of MIRROR_ORDER[route].entries()) {
       const recovered = c.recoverAfter !== undefined && requests.length >= c.recoverAfter;
       requests.push(mirror);
-      if (recovered || GIVES_A_LIST[c.positions[position]!]) return { requests, ends: 'feed', retryToasts: cycle };
+      if (recovered || GIVES_A_LIST[c.positions[position]!])
+        return { requests, ends: 'feed', retryToasts: cycle };
     }
   }
   return { requests, ends: 'offline', retryToasts: CYCLES - 1 };
 }
 
-const UNIFORM: LoadCase[] = (['refused', 'html404', 'json500', 'nonArray', 'truncated', 'slow', 'hang'] as const).map(
-  (fault) => ({ row: `Mirror fault on all three mirrors: ${fault}`, positions: [fault, fault, fault] }),
-);
+const UNIFORM: LoadCase[] = (
+  ['refused', 'html404', 'json500', 'nonArray', 'truncated', 'slow', 'hang'] as const
+).map((fault) => ({ row: `Mirror fault on all three mirrors: ${fault}`, positions: [fault, fault, fault] }));
 
 const MIXES: LoadCase[] = [
   { row: 'Mirrors mixed: first refused, second works', positions: ['refused', 'none', 'none'] },
   { row: 'Mirrors mixed: first hangs, second html404, third works', positions: ['hang', 'html404', 'none'] },
-  { row: 'Mirrors mixed: truncated, nonArray, then json500 with a list', positions: ['truncated', 'nonArray', 'json500'] },
+  {
+    row: 'Mirrors mixed: truncated, nonArray, then json500 with a list',
+    positions: ['truncated', 'nonArray', 'json500'],
+  },
   { row: 'Mirrors mixed: first refused, second slow', positions: ['refused', 'slow', 'none'] },
   { row: 'Mirrors mixed: first works, the others refused', positions: ['none', 'refused', 'refused'] },
-  { row: 'Mirrors mixed: hang, refused, truncated (none works)', positions: ['hang', 'refused', 'truncated'] },
-  { row: 'Mirrors mixed: all refused, back during the first pause', positions: ['refused', 'refused', 'refused'], recoverAfter: 3 },
-  { row: 'Mirrors mixed: all html404, back before the last mirror', positions: ['html404', 'html404', 'html404'], recoverAfter: 8 },
+  {
+    row: 'Mirrors mixed: hang, refused, truncated (none works)',
+    positions: ['hang', 'refused', 'truncated'],
+  },
+  {
+    row: 'Mirrors mixed: all refused, back during the first pause',
+    positions: ['refused', 'refused', 'refused'],
+    recoverAfter: 3,
+  },
+  {
+    row: 'Mirrors mixed: all html404, back before the last mirror',
+    positions: ['html404', 'html404', 'html404'],
+    recoverAfter: 8,
+  },
 ];
 
 const feedTitles = (route: Route): Set<string> => {
@@ -131,7 +146,9 @@ async function sessionBeforeLoad(stack: FaultStack, route: Route, arm: () => voi
     return openSession(stack, { clock: true });
   }
   const session = await openSession(stack, { clock: true });
-  const first = await drive(session, async () => (await endState(session, 'FREEGAMES')) === 'feed', { limitMs: 20_000 });
+  const first = await drive(session, async () => (await endState(session, 'FREEGAMES')) === 'feed', {
+    limitMs: 20_000,
+  });
   if (!first.done) throw new Error('the first tab did not load with every mirror working');
   arm();
   stack.mirror.clearRequests();
@@ -147,7 +164,8 @@ async function loadCase(stack: FaultStack, route: Route, c: LoadCase): Promise<P
   const stopWatching = stack.onRequest((method, path) => {
     if (method !== 'GET' || feedMirror(path, route) === undefined) return;
     seen += 1;
-    if (c.recoverAfter !== undefined && seen === c.recoverAfter + 1) applyFaults(stack, route, ['none', 'none', 'none']);
+    if (c.recoverAfter !== undefined && seen === c.recoverAfter + 1)
+      applyFaults(stack, route, ['none', 'none', 'none']);
   });
   const session = await sessionBeforeLoad(stack, route, () => {
     seen = 0;
@@ -163,7 +181,8 @@ async function loadCase(stack: FaultStack, route: Route, c: LoadCase): Promise<P
       },
       { limitMs: 45_000, hanging },
     );
-    if (!ended.done) problems.push(`no end after ${ended.appMs} ms of app time (${await endState(session, route)})`);
+    if (!ended.done)
+      problems.push(`no end after ${ended.appMs} ms of app time (${await endState(session, route)})`);
     // Time enough for any further cycle to show itself.
     await drive(session, async () => false, { limitMs: 8000, hanging });
 
@@ -175,7 +194,8 @@ async function loadCase(stack: FaultStack, route: Route, c: LoadCase): Promise<P
     }
     const { toasts, alerts } = await recorded(session.page);
     const retries = toasts.filter((t) => t === en.ReintentandoConexion).length;
-    if (retries !== expected.retryToasts) problems.push(`${retries} retry toasts, expected ${expected.retryToasts}`);
+    if (retries !== expected.retryToasts)
+      problems.push(`${retries} retry toasts, expected ${expected.retryToasts}`);
     const finalAlerts = alerts.filter((a) => a.includes(en.AlertCargarBdLocal)).length;
     if (finalAlerts !== (expected.ends === 'offline' ? 1 : 0)) problems.push(`${finalAlerts} final alerts`);
     if (state === 'offline') {
@@ -202,28 +222,69 @@ async function loadCase(stack: FaultStack, route: Route, c: LoadCase): Promise<P
 const HOSTILE_BODIES: { name: string; body: () => string; ends: EndState | 'feed or offline' }[] = [
   {
     name: '10,000 entries',
-    body: () => JSON.stringify(Array.from({ length: 10_000 }, (_, i) => ({ horizontal: true, status: 1, title: `Bulk ${i}`, store: 'Steam', price: i, date: '' }))),
+    body: () =>
+      JSON.stringify(
+        Array.from({ length: 10_000 }, (_, i) => ({
+          horizontal: true,
+          status: 1,
+          title: `Bulk ${i}`,
+          store: 'Steam',
+          price: i,
+          date: '',
+        })),
+      ),
     ends: 'feed',
   },
-  { name: 'nesting 5,000 deep', body: () => `[${'['.repeat(5000)}${']'.repeat(5000)},{"horizontal":true,"status":1,"title":"After the deep one"}]`, ends: 'feed' },
+  {
+    name: 'nesting 5,000 deep',
+    body: () =>
+      `[${'['.repeat(5000)}${']'.repeat(5000)},{"horizontal":true,"status":1,"title":"After the deep one"}]`,
+    ends: 'feed',
+  },
   {
     name: '"__proto__" and "constructor" members and titles',
     body: () =>
       '[{"__proto__":{"horizontal":false},"horizontal":true,"status":1,"title":"__proto__","store":"constructor"},{"constructor":1,"horizontal":true,"status":3,"title":"toString","store":"__proto__"}]',
     ends: 'feed',
   },
-  { name: '100 KB title', body: () => JSON.stringify([{ horizontal: true, status: 1, title: 'W'.repeat(100_000), store: 'Steam', price: 1e308 }]), ends: 'feed' },
-  { name: 'every JSON type as entries', body: () => '[null,0,"x",true,[],{},{"horizontal":true,"status":"1"},{"horizontal":true,"status":1,"title":"Only one"}]', ends: 'feed' },
+  {
+    name: '100 KB title',
+    body: () =>
+      JSON.stringify([
+        { horizontal: true, status: 1, title: 'W'.repeat(100_000), store: 'Steam', price: 1e308 },
+      ]),
+    ends: 'feed',
+  },
+  {
+    name: 'every JSON type as entries',
+    body: () =>
+      '[null,0,"x",true,[],{},{"horizontal":true,"status":"1"},{"horizontal":true,"status":1,"title":"Only one"}]',
+    ends: 'feed',
+  },
   { name: 'an empty array', body: () => '[]', ends: 'loading' },
   { name: 'an object', body: () => '{"horizontal":true,"status":1,"title":"Lone"}', ends: 'offline' },
   { name: 'null', body: () => 'null', ends: 'offline' },
-  { name: 'an HTML page with status 200', body: () => '<!DOCTYPE html><html><body>[]</body></html>', ends: 'offline' },
-  { name: 'a byte-order mark before the list', body: () => `\ufeff${JSON.stringify([{ horizontal: true, status: 1, title: 'After a BOM' }])}`, ends: 'feed or offline' },
-  { name: 'invalid UTF-8 and control bytes', body: () => '[{"horizontal":true,"status":1,"title":"\u0000\u0007\ud800"}]', ends: 'feed or offline' },
+  {
+    name: 'an HTML page with status 200',
+    body: () => '<!DOCTYPE html><html><body>[]</body></html>',
+    ends: 'offline',
+  },
+  {
+    name: 'a byte-order mark before the list',
+    body: () => `\ufeff${JSON.stringify([{ horizontal: true, status: 1, title: 'After a BOM' }])}`,
+    ends: 'feed or offline',
+  },
+  {
+    name: 'invalid UTF-8 and control bytes',
+    body: () => '[{"horizontal":true,"status":1,"title":"\u0000\u0007\ud800"}]',
+    ends: 'feed or offline',
+  },
 ];
 
 async function hostileBody(stack: FaultStack, h: (typeof HOSTILE_BODIES)[number]): Promise<Problems> {
-  const session = await sessionBeforeLoad(stack, 'FREEGAMES', () => stack.mirror.setFeed(FEED_FILES.FREEGAMES, h.body()));
+  const session = await sessionBeforeLoad(stack, 'FREEGAMES', () =>
+    stack.mirror.setFeed(FEED_FILES.FREEGAMES, h.body()),
+  );
   const problems: Problems = [];
   try {
     await drive(
@@ -241,13 +302,20 @@ async function hostileBody(stack: FaultStack, h: (typeof HOSTILE_BODIES)[number]
     const requests = feedRequests(stack, 'FREEGAMES').length;
     const expectedRequests = state === 'offline' ? 9 : 1;
     if (requests !== expectedRequests) problems.push(`${requests} requests for ${state}`);
-    if (state === 'feed' && (await session.page.getByTestId('list.FREEGAMES').getByTestId('card').count()) === 0) {
+    if (
+      state === 'feed' &&
+      (await session.page.getByTestId('list.FREEGAMES').getByTestId('card').count()) === 0
+    ) {
       problems.push('the list shows no card');
     }
     // The app goes on working: another tab loads and shows its feed.
     stack.mirror.reset();
-    await session.page.getByTestId('tab.WEEKENDGAMES').click();
-    const other = await drive(session, async () => (await endState(session, 'WEEKENDGAMES')) === 'feed', { limitMs: 10_000 });
+    const dismiss = session.page.getByTestId('alert.ok');
+    if (await dismiss.isVisible()) await dismiss.click();
+    await session.page.getByTestId('tab.WEEKENDGAMES').click({ timeout: 5000 });
+    const other = await drive(session, async () => (await endState(session, 'WEEKENDGAMES')) === 'feed', {
+      limitMs: 10_000,
+    });
     if (!other.done) problems.push('another tab did not load afterwards');
     problems.push(...session.pageErrors.map((e) => `page error: ${e}`));
   } finally {
@@ -257,16 +325,27 @@ async function hostileBody(stack: FaultStack, h: (typeof HOSTILE_BODIES)[number]
   return problems;
 }
 
-export async function runMirrorFaults(stack: FaultStack, tally: Tally, log: (line: string) => void): Promise<void> {
-  for (const c of [...UNIFORM, ...MIXES]) {
+export async function runMirrorFaults(
+  stack: FaultStack,
+  tally: Tally,
+  log: (line: string) => void,
+  parts: { loads: boolean; bodies: boolean } = { loads: true, bodies: true },
+): Promise<void> {
+  for (const c of parts.loads ? [...UNIFORM, ...MIXES] : []) {
     for (const route of ROUTES) {
       const started = Date.now();
       const problems = await tally.check(c.row, route, () => loadCase(stack, route, c));
-      log(`${problems.length === 0 ? 'ok  ' : 'FAIL'} ${c.row} / ${route} (${Date.now() - started} ms)${problems.length ? `: ${problems.join('; ')}` : ''}`);
+      log(
+        `${problems.length === 0 ? 'ok  ' : 'FAIL'} ${c.row} / ${route} (${Date.now() - started} ms)${problems.length ? `: ${problems.join('; ')}` : ''}`,
+      );
     }
   }
-  for (const h of HOSTILE_BODIES) {
-    const problems = await tally.check('Hostile feed body, served by every mirror', h.name, () => hostileBody(stack, h));
-    log(`${problems.length === 0 ? 'ok  ' : 'FAIL'} hostile body: ${h.name}${problems.length ? `: ${problems.join('; ')}` : ''}`);
+  for (const h of parts.bodies ? HOSTILE_BODIES : []) {
+    const problems = await tally.check('Hostile feed body, served by every mirror', h.name, () =>
+      hostileBody(stack, h),
+    );
+    log(
+      `${problems.length === 0 ? 'ok  ' : 'FAIL'} hostile body: ${h.name}${problems.length ? `: ${problems.join('; ')}` : ''}`,
+    );
   }
 }

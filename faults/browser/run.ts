@@ -15,10 +15,10 @@ async function main() {
   const stack = await startFaultStack();
   const log = (line: string) => console.log(`  ${line}`);
   try {
-    if (wants('mirror')) {
+    if (wants('mirror') || wants('bodies')) {
       const tally = new Tally('mirror', '1 Mirror faults (web build)');
       try {
-        await runMirrorFaults(stack, tally, log);
+        await runMirrorFaults(stack, tally, log, { loads: wants('mirror'), bodies: wants('bodies') });
       } finally {
         tally.write();
       }

@@ -47,6 +47,8 @@ const NO_LOCAL_STORAGE = `(() => {
 
 interface StorageMode {
   row: string;
+  /** The store refuses even one more character (checked, so that the case cannot pass by luck). */
+  full?: boolean;
   stored: Record<string, string>;
   scripts: string[];
   /** Whether the app can read what is stored (it shows the marked game as redeemed). */
@@ -62,14 +64,45 @@ interface StorageMode {
 const STORED = { [redeemedKey(MARKED)]: 'true', [FINISHED_KEY]: 'true' };
 
 const MODES: StorageMode[] = [
-  { row: 'Web store full to the quota', stored: STORED, scripts: [preset(STORED), FILL_TO_QUOTA], readable: true, writable: false, inspectable: true },
-  { row: 'Web store whose setItem throws', stored: STORED, scripts: [preset(STORED), THROWING_SET_ITEM], readable: true, writable: false, inspectable: true },
-  { row: 'Web store whose getItem throws', stored: STORED, scripts: [preset(STORED), THROWING_GET_ITEM], readable: false, writable: true, inspectable: true },
-  { row: 'Web store unavailable (localStorage throws)', stored: STORED, scripts: [preset(STORED), NO_LOCAL_STORAGE], readable: false, writable: false, inspectable: false },
+  {
+    row: 'Web store full to the quota',
+    full: true,
+    stored: STORED,
+    scripts: [preset(STORED), FILL_TO_QUOTA],
+    readable: true,
+    writable: false,
+    inspectable: true,
+  },
+  {
+    row: 'Web store whose setItem throws',
+    stored: STORED,
+    scripts: [preset(STORED), THROWING_SET_ITEM],
+    readable: true,
+    writable: false,
+    inspectable: true,
+  },
+  {
+    row: 'Web store whose getItem throws',
+    stored: STORED,
+    scripts: [preset(STORED), THROWING_GET_ITEM],
+    readable: false,
+    writable: true,
+    inspectable: true,
+  },
+  {
+    row: 'Web store unavailable (localStorage throws)',
+    stored: STORED,
+    scripts: [preset(STORED), NO_LOCAL_STORAGE],
+    readable: false,
+    writable: false,
+    inspectable: false,
+  },
   {
     row: 'Web store holding values the app never writes',
     stored: { [redeemedKey(MARKED)]: 'yes', [FINISHED_KEY]: 'maybe', [PREFERENCE_KEYS.rateUs]: '{"x":1}' },
-    scripts: [preset({ [redeemedKey(MARKED)]: 'yes', [FINISHED_KEY]: 'maybe', [PREFERENCE_KEYS.rateUs]: '{"x":1}' })],
+    scripts: [
+      preset({ [redeemedKey(MARKED)]: 'yes', [FINISHED_KEY]: 'maybe', [PREFERENCE_KEYS.rateUs]: '{"x":1}' }),
+    ],
     readable: true,
     writable: true,
     inspectable: true,
@@ -129,6 +162,18 @@ async function storageCase(stack: FaultStack, mode: StorageMode, tally: Tally): 
 
     await check('long press on a stored mark', async () => {
       const problems: Problems = [];
+      if (mode.full) {
+        const refused = await session.page.evaluate(() => {
+          try {
+            localStorage.setItem('__faults_probe', 'x');
+            localStorage.removeItem('__faults_probe');
+            return false;
+          } catch {
+            return true;
+          }
+        });
+        if (!refused) problems.push('the store was not full');
+      }
       const before = mode.inspectable ? await storedValue(session, redeemedKey(MARKED)) : null;
       const shownBefore = await isRedeemed(session, MARKED);
       if (shownBefore !== (mode.readable && mode.stored[redeemedKey(MARKED)] === 'true')) {
@@ -137,17 +182,21 @@ async function storageCase(stack: FaultStack, mode: StorageMode, tally: Tally): 
       await longPress(session, MARKED);
       const shownAfter = await isRedeemed(session, MARKED);
       const after = mode.inspectable ? await storedValue(session, redeemedKey(MARKED)) : null;
-      const toasts = (await recorded(session.page)).toasts.filter((t) => t === en.toastRedeemed || t === en.toastUnredeem);
+      const toasts = (await recorded(session.page)).toasts.filter(
+        (t) => t === en.toastRedeemed || t === en.toastUnredeem,
+      );
       if (mode.writable) {
         if (shownAfter === shownBefore) problems.push('a write that could land changed nothing on the card');
-        if (mode.inspectable && after !== String(shownAfter)) problems.push(`card shows ${shownAfter}, store holds ${after}`);
+        if (mode.inspectable && after !== String(shownAfter))
+          problems.push(`card shows ${shownAfter}, store holds ${after}`);
         if (toasts.length !== 1) problems.push(`${toasts.length} confirmations`);
       } else {
         if (shownAfter !== shownBefore) problems.push('the card changed although the write failed');
         if (mode.inspectable && after !== before) problems.push(`stored ${before} became ${after}`);
         if (toasts.length !== 0) problems.push('a failed write was confirmed');
       }
-      if (after !== null && after !== 'true' && after !== 'false' && after !== before) problems.push(`stored ${after}`);
+      if (after !== null && after !== 'true' && after !== 'false' && after !== before)
+        problems.push(`stored ${after}`);
       return problems;
     });
 
@@ -165,7 +214,8 @@ async function storageCase(stack: FaultStack, mode: StorageMode, tally: Tally): 
       const stored = mode.inspectable ? await storedValue(session, redeemedKey(UNMARKED)) : null;
       if (mode.writable && !shown) problems.push('the mark did not show after a write that could land');
       if (!mode.writable && shown) problems.push('the card shows a mark that was not stored');
-      if (mode.inspectable && stored !== (mode.writable ? 'true' : null)) problems.push(`store holds ${stored}`);
+      if (mode.inspectable && stored !== (mode.writable ? 'true' : null))
+        problems.push(`store holds ${stored}`);
       return problems;
     });
 
@@ -178,13 +228,15 @@ async function storageCase(stack: FaultStack, mode: StorageMode, tally: Tally): 
       if ((await switchIsOn(session)) === before) problems.push('the switch did not move');
       const stored = mode.inspectable ? await storedValue(session, FINISHED_KEY) : null;
       const expectedStored = mode.writable ? String(!before) : (mode.stored[FINISHED_KEY] ?? null);
-      if (mode.inspectable && stored !== expectedStored) problems.push(`store holds ${stored}, expected ${expectedStored}`);
+      if (mode.inspectable && stored !== expectedStored)
+        problems.push(`store holds ${stored}, expected ${expectedStored}`);
       await session.page.reload();
       await waitForList(session);
       await openSwitches(session);
       const afterReload = await switchIsOn(session);
       const expectedAfter = mode.writable && mode.readable ? !before : before;
-      if (afterReload !== expectedAfter) problems.push(`after a reload the switch is ${afterReload ? 'on' : 'off'}`);
+      if (afterReload !== expectedAfter)
+        problems.push(`after a reload the switch is ${afterReload ? 'on' : 'off'}`);
       await session.page.reload();
       await waitForList(session);
       return problems;
@@ -193,25 +245,38 @@ async function storageCase(stack: FaultStack, mode: StorageMode, tally: Tally): 
     await check('the app keeps working (tabs, lists, no page error)', async () => {
       const problems: Problems = [];
       await session.page.getByTestId('tab.WEEKENDGAMES').click();
-      await session.page.getByTestId('list.WEEKENDGAMES').getByTestId('card').first().waitFor({ timeout: 10_000 }).catch(() => {
-        problems.push('the weekend tab did not load');
-      });
+      await session.page
+        .getByTestId('list.WEEKENDGAMES')
+        .getByTestId('card')
+        .first()
+        .waitFor({ timeout: 10_000 })
+        .catch(() => {
+          problems.push('the weekend tab did not load');
+        });
       await session.page.getByTestId('tab.FREEGAMES').click();
       problems.push(...session.pageErrors.map((e) => `page error: ${e}`));
       return problems;
     });
   } catch (error) {
-    tally.record(mode.row, 'the session', [`broke off: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`]);
+    tally.record(mode.row, 'the session', [
+      `broke off: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+    ]);
   } finally {
     await session.close();
   }
 }
 
-export async function runWebStorage(stack: FaultStack, tally: Tally, log: (line: string) => void): Promise<void> {
+export async function runWebStorage(
+  stack: FaultStack,
+  tally: Tally,
+  log: (line: string) => void,
+): Promise<void> {
   for (const mode of MODES) {
     const started = Date.now();
     await storageCase(stack, mode, tally);
     const row = tally.row(mode.row);
-    log(`${row.failures.length === 0 ? 'ok  ' : 'FAIL'} ${mode.row}: ${row.survived}/${row.tried} (${Date.now() - started} ms)${row.failures.length ? `\n       ${row.failures.join('\n       ')}` : ''}`);
+    log(
+      `${row.failures.length === 0 ? 'ok  ' : 'FAIL'} ${mode.row}: ${row.survived}/${row.tried} (${Date.now() - started} ms)${row.failures.length ? `\n       ${row.failures.join('\n       ')}` : ''}`,
+    );
   }
 }

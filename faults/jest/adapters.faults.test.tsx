@@ -71,13 +71,11 @@ type Native = 'rejects' | 'throws';
 const NATIVE: readonly Native[] = ['rejects', 'throws'];
 
 /** A phone module's function that goes wrong the given way. */
-const failing =
-  (how: Native, what: string) =>
-  (): Promise<never> => {
-    const error = new Error(`${what} went wrong in the phone module`);
-    if (how === 'throws') throw error;
-    return Promise.reject(error);
-  };
+const failing = (how: Native, what: string) => (): Promise<never> => {
+  const error = new Error(`${what} went wrong in the phone module`);
+  if (how === 'throws') throw error;
+  return Promise.reject(error);
+};
 
 async function finish(problems: Problems): Promise<Problems> {
   problems.push(...globalProblems());
@@ -97,7 +95,19 @@ async function press(testID: string, problems: Problems) {
 }
 
 const cardAt = (platform: ReturnType<typeof createFakePlatform>, store = 'Steam') =>
-  renderWithApp(<BasicGameCard screen={1} status={1} url={URL} title="T" store={store} image="https://x.test/p.png" price={1} date="" />, { platform });
+  renderWithApp(
+    <BasicGameCard
+      screen={1}
+      status={1}
+      url={URL}
+      title="T"
+      store={store}
+      image="https://x.test/p.png"
+      price={1}
+      date=""
+    />,
+    { platform },
+  );
 
 type Case = { name: string; run(how: Native): Promise<Problems> };
 
@@ -107,7 +117,7 @@ const CASES: Case[] = [
     async run(how) {
       resetGlobal();
       const platform = createFakePlatform();
-      platform.store = createAsyncStorageStore();
+      platform.store = createAsyncStorageStore() as never;
       await AsyncStorage.setItem(redeemedKey('T'), 'true');
       jest.spyOn(AsyncStorage, 'setItem').mockImplementation(failing(how, 'setItem'));
       const problems: Problems = [];
@@ -115,7 +125,8 @@ const CASES: Case[] = [
       await act(async () => {});
       fireEvent(screen.getByTestId('card'), 'longPress');
       await act(async () => {});
-      if (within(screen.getByTestId('card.button')).queryByText('Redeemed') === null) problems.push('the mark is no longer shown');
+      if (within(screen.getByTestId('card.button')).queryByText('Redeemed') === null)
+        problems.push('the mark is no longer shown');
       if ((await AsyncStorage.getItem(redeemedKey('T'))) !== 'true') problems.push('the stored mark changed');
       if (platform.feedback.toasts.length !== 0) problems.push('a toast confirmed a failed write');
       view.unmount();
@@ -127,10 +138,12 @@ const CASES: Case[] = [
     async run(how) {
       resetGlobal();
       const platform = createFakePlatform();
-      platform.store = createAsyncStorageStore();
+      platform.store = createAsyncStorageStore() as never;
       jest.spyOn(AsyncStorage, 'getItem').mockImplementation(failing(how, 'getItem'));
       const problems: Problems = [];
-      await AppStates(platform).catch((error: unknown) => problems.push(`the reads rejected: ${String(error)}`));
+      await AppStates(platform).catch((error: unknown) =>
+        problems.push(`the reads rejected: ${String(error)}`),
+      );
       const view = cardAt(platform);
       await act(async () => {});
       if (screen.queryByTestId('card') === null) problems.push('the card is gone');
@@ -145,10 +158,14 @@ const CASES: Case[] = [
       const platform = createFakePlatform();
       platform.push = Object.assign(createPushNotifications(platform.log), { status: '' }) as never;
       jest.mocked(Notifications.getPermissionsAsync).mockImplementation(failing(how, 'getPermissionsAsync'));
-      jest.mocked(Notifications.requestPermissionsAsync).mockImplementation(failing(how, 'requestPermissionsAsync'));
+      jest
+        .mocked(Notifications.requestPermissionsAsync)
+        .mockImplementation(failing(how, 'requestPermissionsAsync'));
       const problems: Problems = [];
       await registerForPushNotificationsAsync(platform);
-      await AppStates(platform).catch((error: unknown) => problems.push(`the reads rejected: ${String(error)}`));
+      await AppStates(platform).catch((error: unknown) =>
+        problems.push(`the reads rejected: ${String(error)}`),
+      );
       GLOBAL.PermisoNotification = 'granted';
       const view = renderWithApp(<OptionsMenu />, { platform });
       await act(async () => {
@@ -166,7 +183,9 @@ const CASES: Case[] = [
     async run(how) {
       const platform = await freshAdRun();
       platform.browser = createInAppBrowser() as never;
-      const open = jest.mocked(WebBrowser.openBrowserAsync).mockImplementation(failing(how, 'openBrowserAsync'));
+      const open = jest
+        .mocked(WebBrowser.openBrowserAsync)
+        .mockImplementation(failing(how, 'openBrowserAsync'));
       open.mockClear();
       const dialogs = dialogLog();
       const run = showAd(platform, { slot: 1, url: URL, ...dialogs });
@@ -281,7 +300,8 @@ const CASES: Case[] = [
       await jest.advanceTimersByTimeAsync(10_000);
       await run;
       const problems: Problems = [];
-      if ((items[0] as { horizontal?: unknown } | undefined)?.horizontal !== 'SinConexion') problems.push('no offline list');
+      if ((items[0] as { horizontal?: unknown } | undefined)?.horizontal !== 'SinConexion')
+        problems.push('no offline list');
       return finish(problems);
     },
   },
@@ -305,13 +325,16 @@ afterAll(() => {
 });
 
 describe('real adapters over failing phone modules', () => {
-  it.each(CASES.map((c) => [c.name, c] as const))('keeps the app running when the %s goes wrong', async (name, c) => {
-    for (const how of NATIVE) {
-      jest.restoreAllMocks();
-      restoreStore();
-      await AsyncStorage.clear();
-      await tally.check(ROW, `${name}, module ${how}`, () => c.run(how));
-    }
-    expect(tally.row(ROW).failures.filter((line) => line.startsWith(name))).toEqual([]);
-  });
+  it.each(CASES.map((c) => [c.name, c] as const))(
+    'keeps the app running when the %s goes wrong',
+    async (name, c) => {
+      for (const how of NATIVE) {
+        jest.restoreAllMocks();
+        restoreStore();
+        await AsyncStorage.clear();
+        await tally.check(ROW, `${name}, module ${how}`, () => c.run(how));
+      }
+      expect(tally.row(ROW).failures.filter((line) => line.startsWith(name))).toEqual([]);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
+import type { ComponentType } from 'react';
 
 import { GLOBAL, resetGlobal } from '../../src/app/GLOBAL';
 import { BasicGameCard } from '../../src/cards/BasicGameCard';
@@ -41,12 +42,19 @@ const ROWS = {
   whole: 'Whole bad feed through the list screen',
 };
 
-const STATUS_TEXT: Record<number, string> = { 1: 'FREE NOW', 2: 'FINISHED', 3: 'COMING SOON', 4: 'FREE WEEKEND' };
+const STATUS_TEXT: Record<number, string> = {
+  1: 'FREE NOW',
+  2: 'FINISHED',
+  3: 'COMING SOON',
+  4: 'FREE WEEKEND',
+};
 
 const short = (text: string) => (text.length > 160 ? `${text.slice(0, 160)}… (${text.length} chars)` : text);
 
 const asOutcome = (result: RowResult): Outcome =>
-  result.kind === 'game' ? { kind: 'game', screen: result.screen, status: result.status } : { kind: result.kind };
+  result.kind === 'game'
+    ? { kind: 'game', screen: result.screen, status: result.status }
+    : { kind: result.kind };
 
 function classifyAgainstOracle(c: EntryCase): Problems {
   const value: unknown = JSON.parse(c.text);
@@ -57,7 +65,9 @@ function classifyAgainstOracle(c: EntryCase): Problems {
   const allowed = allowedOutcomes(value, c.tab, c.context, book.read);
   const problems: Problems = [];
   if (!allowed.some((o) => sameOutcome(o, got))) {
-    problems.push(`${c.tab} at ${c.context.now} shows ${describeOutcome(got)}, rules allow ${allowed.map(describeOutcome).join(' or ')}`);
+    problems.push(
+      `${c.tab} at ${c.context.now} shows ${describeOutcome(got)}, rules allow ${allowed.map(describeOutcome).join(' or ')}`,
+    );
   }
   if (!sameOutcome(got, again)) problems.push('a second classification gave another row');
   if (JSON.stringify(value) !== before) problems.push('classification changed the entry');
@@ -82,9 +92,10 @@ function drawnOutcome(): { outcome?: Outcome; problems: Problems } {
     [SocialLinksComponent, 'social'],
     [OfflineNotice, 'offline'],
   ] as const) {
-    for (const _ of screen.UNSAFE_queryAllByType(type)) found.push({ kind });
+    found.push(...screen.UNSAFE_queryAllByType(type as ComponentType<object>).map((): Outcome => ({ kind })));
   }
-  if (found.length !== 1) return { problems: [`drew ${found.length} rows (${found.map(describeOutcome).join(', ')})`] };
+  if (found.length !== 1)
+    return { problems: [`drew ${found.length} rows (${found.map(describeOutcome).join(', ')})`] };
   return { outcome: found[0], problems: [] };
 }
 
@@ -110,7 +121,9 @@ async function drawAgainstOracle(c: EntryCase): Promise<Problems> {
       const drawn = drawnOutcome();
       problems.push(...drawn.problems);
       if (drawn.outcome && !allowed.some((o) => sameOutcome(o, drawn.outcome!))) {
-        problems.push(`drew ${describeOutcome(drawn.outcome)}, rules allow ${allowed.map(describeOutcome).join(' or ')}`);
+        problems.push(
+          `drew ${describeOutcome(drawn.outcome)}, rules allow ${allowed.map(describeOutcome).join(' or ')}`,
+        );
       }
       if (drawn.outcome?.kind === 'game') {
         const status = screen.getByTestId('card.status').props.children as unknown;
@@ -166,7 +179,15 @@ describe('bad feeds', () => {
       }
       for (const title of ['__proto__', 'toString', 'constructor', 'hasOwnProperty']) {
         cases.push({
-          text: JSON.stringify({ horizontal: true, status: 1, title, store: title, price: 1, image: title, url: title }),
+          text: JSON.stringify({
+            horizontal: true,
+            status: 1,
+            title,
+            store: title,
+            price: 1,
+            image: title,
+            url: title,
+          }),
           context: { now: 0, Switchfinished: false, RateUsShow: 'true' },
           tab,
         });
@@ -207,18 +228,47 @@ describe('bad feeds', () => {
       );
     const protoFeed = () =>
       `[${['__proto__', 'constructor', 'toString']
-        .map((name) => `{"__proto__":{"horizontal":true,"status":1},"horizontal":true,"status":1,"title":"${name}","store":"${name}","${name}":1}`)
+        .map(
+          (name) =>
+            `{"__proto__":{"horizontal":true,"status":1},"horizontal":true,"status":1,"title":"${name}","store":"${name}","${name}":1}`,
+        )
         .join(',')}]`;
 
     // [label, JSON text of the body, whether it is a list the screen must show]
     const FEEDS: [string, () => string, boolean][] = [
       ['10,000 entries', bigFeed, true],
-      ['nested 5,000 deep', () => `[${deeplyNested(5000)},{"horizontal":true,"status":1,"title":"after"}]`, true],
+      [
+        'nested 5,000 deep',
+        () => `[${deeplyNested(5000)},{"horizontal":true,"status":1,"title":"after"}]`,
+        true,
+      ],
       ['an entry nested 2,000 deep', () => `[${deeplyNestedObject(2000)}]`, true],
       ['"__proto__", "constructor", "toString" members and titles', protoFeed, true],
-      ['100 KB titles and stores', () => JSON.stringify([{ horizontal: true, status: 1, title: 'T'.repeat(100_000), store: 'S'.repeat(100_000), price: 1e308 }]), true],
-      ['entries of every JSON type', () => '[null,1,"x",true,[],{},[{"horizontal":true,"status":1}],{"horizontal":true,"status":1,"title":"ok"}]', true],
-      ['only entries that show nothing', () => '[{"horizontal":"true","status":1},{"status":1},{"horizontal":true,"status":"1"}]', true],
+      [
+        '100 KB titles and stores',
+        () =>
+          JSON.stringify([
+            {
+              horizontal: true,
+              status: 1,
+              title: 'T'.repeat(100_000),
+              store: 'S'.repeat(100_000),
+              price: 1e308,
+            },
+          ]),
+        true,
+      ],
+      [
+        'entries of every JSON type',
+        () =>
+          '[null,1,"x",true,[],{},[{"horizontal":true,"status":1}],{"horizontal":true,"status":1,"title":"ok"}]',
+        true,
+      ],
+      [
+        'only entries that show nothing',
+        () => '[{"horizontal":"true","status":1},{"status":1},{"horizontal":true,"status":"1"}]',
+        true,
+      ],
       ['an object', () => '{"horizontal":true,"status":1,"title":"lone"}', false],
       ['null', () => 'null', false],
       ['a text', () => '"[{\\"horizontal\\":true}]"', false],
@@ -236,7 +286,11 @@ describe('bad feeds', () => {
           platform.http.respond(() => true, httpJson(value));
           const problems: Problems = [];
           const view = renderWithApp(
-            <GameListScreen feed={FEED_TABLE.FREEGAMES} navigationData={navigation} navigation={navigation} />,
+            <GameListScreen
+              feed={FEED_TABLE.FREEGAMES}
+              navigationData={navigation}
+              navigation={navigation}
+            />,
             { platform },
           );
           await act(async () => {
@@ -245,7 +299,11 @@ describe('bad feeds', () => {
           const requests = platform.http.requests.length;
           if (isList) {
             const items = value as unknown[];
-            const context = { now: GLOBAL.currentDate.getTime(), Switchfinished: false, RateUsShow: GLOBAL.RateUsShow };
+            const context = {
+              now: GLOBAL.currentDate.getTime(),
+              Switchfinished: false,
+              RateUsShow: GLOBAL.RateUsShow,
+            };
             const expected = items
               .map((item) => allowedOutcomes(item, 'FREEGAMES', context, book.read))
               .filter((allowed) => allowed.some((o) => o.kind === 'game'));
@@ -259,7 +317,9 @@ describe('bad feeds', () => {
             drawn.forEach((outcome, i) => {
               const allowed = expected[i];
               if (!allowed?.some((o) => sameOutcome(o, outcome))) {
-                problems.push(`drawn row ${i} is ${describeOutcome(outcome)}, rules allow ${allowed?.map(describeOutcome).join(' or ') ?? 'no row'}`);
+                problems.push(
+                  `drawn row ${i} is ${describeOutcome(outcome)}, rules allow ${allowed?.map(describeOutcome).join(' or ') ?? 'no row'}`,
+                );
               }
             });
             if (expected.length > 0 && drawn.length === 0 && expected[0]!.some((o) => o.kind === 'game')) {
@@ -269,7 +329,8 @@ describe('bad feeds', () => {
             // Not a list: the loader treats it as a failed mirror and ends on the offline notice.
             if (requests !== 9) problems.push(`${requests} requests, 9 expected`);
             if (screen.queryByTestId('list.offline') === null) problems.push('no offline notice');
-            if (platform.feedback.alerts.length !== 1) problems.push(`${platform.feedback.alerts.length} alerts`);
+            if (platform.feedback.alerts.length !== 1)
+              problems.push(`${platform.feedback.alerts.length} alerts`);
           }
           view.unmount();
           problems.push(...(await takeEscapes()));

@@ -35,7 +35,9 @@ class FaultsEnvironment extends BaseEnvironment {
     if (event.name === 'test_done') {
       const left = this.global.__faultsEscapes.splice(0);
       for (const { kind, error } of left) {
-        event.test.errors.push(`${kind} not taken by the test: ${error instanceof Error ? error.stack : String(error)}`);
+        event.test.errors.push(
+          `${kind} not taken by the test: ${error instanceof Error ? error.stack : String(error)}`,
+        );
       }
     }
     if (event.name === 'run_finish' && this.saved) {

@@ -49,7 +49,9 @@ const row = (area: keyof typeof AREAS, style?: Breakage | string) =>
     : `${AREAS[area]}: failed results`;
 const rowsOf = (area: keyof typeof AREAS) => [row(area), row(area, 'throws')];
 const failuresOf = (area: keyof typeof AREAS, prefix: string) =>
-  rowsOf(area).flatMap((name) => tally.row(name).failures).filter((line) => line.startsWith(prefix));
+  rowsOf(area)
+    .flatMap((name) => tally.row(name).failures)
+    .filter((line) => line.startsWith(prefix));
 
 const URL = 'https://store.example.com/app/1';
 
@@ -128,22 +130,25 @@ const AD_SCENARIOS: AdScenario[] = [
       return { loaded: true };
     },
   },
-  ...BREAKAGES.map(
-    (style): AdScenario => ({
-      name: `show ${style}`,
-      style,
-      prepare: (platform, slot) => {
-        const ad = emitTo(platform, slot, 'LOADED');
-        ad.show = broken(style, 'show');
-        return { loaded: true };
-      },
-    }),
-  ),
+  ...BREAKAGES.map((style): AdScenario => ({
+    name: `show ${style}`,
+    style,
+    prepare: (platform, slot) => {
+      const ad = emitTo(platform, slot, 'LOADED');
+      ad.show = broken(style, 'show');
+      return { loaded: true };
+    },
+  })),
 ];
 
 const SLOTS = [1, 11, 2, 3, 4, 5, 6, 0, 7];
 
-async function adCase(scenario: AdScenario, slot: number, flow: 'card' | 'guide', firstPress: boolean): Promise<Problems> {
+async function adCase(
+  scenario: AdScenario,
+  slot: number,
+  flow: 'card' | 'guide',
+  firstPress: boolean,
+): Promise<Problems> {
   const platform = await freshAdRun();
   if (!firstPress) {
     GLOBAL.isfirstad = false;
@@ -171,14 +176,20 @@ async function adCase(scenario: AdScenario, slot: number, flow: 'card' | 'guide'
     problems.push(`guide opened ${navigations.length} times`);
   }
   if (dialogs.waitingOpen()) problems.push('waiting dialog left open');
-  if (GLOBAL[slotRow(slot).loadedFlag] !== loaded) problems.push(`slot flag ${String(GLOBAL[slotRow(slot).loadedFlag])}`);
+  if (GLOBAL[slotRow(slot).loadedFlag] !== loaded)
+    problems.push(`slot flag ${String(GLOBAL[slotRow(slot).loadedFlag])}`);
   return finish(problems);
 }
 
 // ---------------------------------------------------------------------------------------------
 // Consent and initialisation
 
-const INIT_STEPS = ['requestConsentInfoUpdate', 'showConsentForm', 'setRequestConfiguration', 'initialize'] as const;
+const INIT_STEPS = [
+  'requestConsentInfoUpdate',
+  'showConsentForm',
+  'setRequestConfiguration',
+  'initialize',
+] as const;
 
 async function startWith(platform: FakePlatform): Promise<void> {
   resetRunForTests();
@@ -190,7 +201,10 @@ async function startWith(platform: FakePlatform): Promise<void> {
 /** Creating an ad is not a promise: it can only throw, for one slot or for all. */
 type CreationFault = 'third throws' | 'all throw';
 
-async function consentCase(step: (typeof INIT_STEPS)[number] | 'createInterstitial', style: Breakage | CreationFault): Promise<Problems> {
+async function consentCase(
+  step: (typeof INIT_STEPS)[number] | 'createInterstitial',
+  style: Breakage | CreationFault,
+): Promise<Problems> {
   const platform = createFakePlatform();
   if (step === 'showConsentForm') {
     platform.ads.consentAnswer = ok({ status: 'REQUIRED', isConsentFormAvailable: true });
@@ -213,9 +227,12 @@ async function consentCase(step: (typeof INIT_STEPS)[number] | 'createInterstiti
     problems.push(`Noperzonalizado ${GLOBAL.Noperzonalizado} for consent ${GLOBAL.ConsentInfoGlobal}`);
   }
   const expectedAds = style === 'third throws' ? 6 : style === 'all throw' ? 0 : 7;
-  if (platform.ads.interstitials.length !== expectedAds) problems.push(`${platform.ads.interstitials.length} ads created`);
+  if (platform.ads.interstitials.length !== expectedAds)
+    problems.push(`${platform.ads.interstitials.length} ads created`);
   if (platform.ads.interstitials.some((ad) => ad.loads !== 1)) problems.push('an ad not loaded exactly once');
-  const later = INIT_STEPS.slice(INIT_STEPS.indexOf(step as never) + 1).filter((s) => s !== 'showConsentForm');
+  const later = INIT_STEPS.slice(INIT_STEPS.indexOf(step as never) + 1).filter(
+    (s) => s !== 'showConsentForm',
+  );
   if (step !== 'createInterstitial' && later.some((s) => platform.ads.calls.includes(s))) {
     problems.push(`went on after the failed step: ${platform.ads.calls.join(', ')}`);
   }
@@ -235,8 +252,18 @@ type BrowserFault = { name: string; style?: Breakage; apply(platform: FakePlatfo
 
 const BROWSER_FAULTS: BrowserFault[] = [
   ...BREAKAGES.flatMap((style): BrowserFault[] => [
-    { name: `${style} twice`, style, apply: (p) => void breakMethod(p.browser, 'open', style, 2), attempts: 2 },
-    { name: `${style} once`, style, apply: (p) => void breakMethod(p.browser, 'open', style, 1), attempts: 2 },
+    {
+      name: `${style} twice`,
+      style,
+      apply: (p) => void breakMethod(p.browser, 'open', style, 2),
+      attempts: 2,
+    },
+    {
+      name: `${style} once`,
+      style,
+      apply: (p) => void breakMethod(p.browser, 'open', style, 1),
+      attempts: 2,
+    },
   ]),
   { name: 'answers "cancel"', apply: (p) => void (p.browser.answerType = 'cancel'), attempts: 1 },
   { name: 'answers "dismiss"', apply: (p) => void (p.browser.answerType = 'dismiss'), attempts: 1 },
@@ -271,7 +298,10 @@ async function browserCase(fault: BrowserFault, adReady: boolean, firstPress: bo
 async function browserCardCase(style: Breakage): Promise<Problems> {
   const platform = await freshAdRun();
   breakMethod(platform.browser, 'open', style, 2);
-  const view = renderWithApp(<BasicGameCard screen={1} status={1} url={URL} title="T" store="Steam" price={1} date="" />, { platform });
+  const view = renderWithApp(
+    <BasicGameCard screen={1} status={1} url={URL} title="T" store="Steam" price={1} date="" />,
+    { platform },
+  );
   const problems: Problems = [];
   for (let press = 0; press < 2; press++) {
     fireEvent.press(screen.getByTestId('card'));
@@ -279,9 +309,11 @@ async function browserCardCase(style: Breakage): Promise<Problems> {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(5000);
     });
-    if (screen.queryByTestId('waiting.dialog')?.props.visible === true) problems.push('waiting dialog left open');
+    if (screen.queryByTestId('waiting.dialog')?.props.visible === true)
+      problems.push('waiting dialog left open');
   }
-  if (platform.browser.opened.length !== 1) problems.push(`the second press opened ${platform.browser.opened.length} pages`);
+  if (platform.browser.opened.length !== 1)
+    problems.push(`the second press opened ${platform.browser.opened.length} pages`);
   view.unmount();
   return finish(problems);
 }
@@ -289,7 +321,10 @@ async function browserCardCase(style: Breakage): Promise<Problems> {
 // ---------------------------------------------------------------------------------------------
 // Permission
 
-async function permissionAtStart(method: 'getPermissionStatus' | 'requestPermission', style: Breakage): Promise<Problems> {
+async function permissionAtStart(
+  method: 'getPermissionStatus' | 'requestPermission',
+  style: Breakage,
+): Promise<Problems> {
   resetGlobal();
   const platform = createFakePlatform();
   breakMethod(platform.push, method, style);
@@ -297,7 +332,8 @@ async function permissionAtStart(method: 'getPermissionStatus' | 'requestPermiss
   const problems: Problems = [];
   if (!(await settles(run, 100))) problems.push('the registration never ended');
   if (platform.push.channelIdsSet.length !== 0) problems.push('channels registered without permission');
-  if (method === 'getPermissionStatus' && GLOBAL.PermisoNotification !== 'denied') problems.push(`permission ${GLOBAL.PermisoNotification}`);
+  if (method === 'getPermissionStatus' && GLOBAL.PermisoNotification !== 'denied')
+    problems.push(`permission ${GLOBAL.PermisoNotification}`);
   return finish(problems);
 }
 
@@ -318,19 +354,26 @@ async function channelAtStart(nth: number, style: Breakage): Promise<Problems> {
   return finish(problems);
 }
 
-async function permissionOnReturn(where: 'start-up reads' | 'options screen' | 'notification settings', style: Breakage): Promise<Problems> {
+async function permissionOnReturn(
+  where: 'start-up reads' | 'options screen' | 'notification settings',
+  style: Breakage,
+): Promise<Problems> {
   resetGlobal();
   const platform = createFakePlatform();
   const problems: Problems = [];
   if (where === 'start-up reads') {
     breakMethod(platform.push, 'getPermissionStatus', style);
-    const run = AppStates(platform).catch((error: unknown) => problems.push(`the reads rejected: ${String(error)}`));
+    const run = AppStates(platform).catch((error: unknown) =>
+      problems.push(`the reads rejected: ${String(error)}`),
+    );
     if (!(await settles(run, 100))) problems.push('the reads never ended');
     if (GLOBAL.PermisoNotification !== 'denied') problems.push(`permission ${GLOBAL.PermisoNotification}`);
     return finish(problems);
   }
   GLOBAL.PermisoNotification = 'granted';
-  const view = renderWithApp(where === 'options screen' ? <OptionsMenu /> : <NotificationSettingsScreen />, { platform });
+  const view = renderWithApp(where === 'options screen' ? <OptionsMenu /> : <NotificationSettingsScreen />, {
+    platform,
+  });
   await act(async () => {});
   breakMethod(platform.push, 'getPermissionStatus', style);
   await act(async () => {
@@ -356,7 +399,10 @@ async function shareCase(style: Breakage): Promise<Problems> {
   resetGlobal();
   const platform = createFakePlatform();
   const counter = breakMethod(platform.share, 'share', style);
-  const view = renderWithApp(<BasicGameCard screen={1} status={1} url={URL} title="T" store="Steam" price={1} date="" />, { platform });
+  const view = renderWithApp(
+    <BasicGameCard screen={1} status={1} url={URL} title="T" store="Steam" price={1} date="" />,
+    { platform },
+  );
   const problems: Problems = [];
   fireEvent.press(screen.getByTestId('card'));
   await act(async () => {
@@ -443,7 +489,8 @@ const OTHERS: OtherCase[] = [
       const problems: Problems = [];
       await pressSafely('social.app.facebook', problems);
       await pressSafely('social.developer.x', problems);
-      if (counter.calls !== 3) problems.push(`${counter.calls} opens, 3 expected (a deep link, its web page, a page)`);
+      if (counter.calls !== 3)
+        problems.push(`${counter.calls} opens, 3 expected (a deep link, its web page, a page)`);
       view.unmount();
       return finish(problems);
     },
@@ -491,7 +538,19 @@ const OTHERS: OtherCase[] = [
       const problems: Problems = [];
       let view;
       try {
-        view = renderWithApp(<BasicGameCard screen={1} status={1} url={URL} title="T" store="" image="https://x.test/p.png" price={1} date="" />, { platform });
+        view = renderWithApp(
+          <BasicGameCard
+            screen={1}
+            status={1}
+            url={URL}
+            title="T"
+            store=""
+            image="https://x.test/p.png"
+            price={1}
+            date=""
+          />,
+          { platform },
+        );
         await act(async () => {
           await jest.advanceTimersByTimeAsync(100);
         });
@@ -525,7 +584,8 @@ const OTHERS: OtherCase[] = [
       const problems: Problems = [];
       if (!(await settles(run, 10_000))) problems.push('the load never ended');
       if (counter.calls !== 9) problems.push(`${counter.calls} requests`);
-      if ((items[0] as { horizontal?: unknown } | undefined)?.horizontal !== 'SinConexion') problems.push('no offline list');
+      if ((items[0] as { horizontal?: unknown } | undefined)?.horizontal !== 'SinConexion')
+        problems.push('no offline list');
       return finish(problems);
     },
   },
@@ -533,7 +593,8 @@ const OTHERS: OtherCase[] = [
 
 beforeAll(() => {
   installStrings('en-US');
-  for (const area of Object.keys(AREAS) as (keyof typeof AREAS)[]) rowsOf(area).forEach((name) => tally.row(name));
+  for (const area of Object.keys(AREAS) as (keyof typeof AREAS)[])
+    rowsOf(area).forEach((name) => tally.row(name));
 });
 
 beforeEach(() => {
@@ -549,18 +610,23 @@ afterAll(() => {
 });
 
 describe('platform faults', () => {
-  it.each(AD_SCENARIOS.map((s) => [s.name, s] as const))('ends every ad flow cleanly when the ad %s', async (name, scenario) => {
-    for (const slot of SLOTS) {
-      for (const flow of ['card', 'guide'] as const) {
-        for (const firstPress of [true, false]) {
-          await tally.check(row('ads', scenario.style), `${name}, slot ${slot}, ${flow}, ${firstPress ? 'first' : 'later'} press`, () =>
-            adCase(scenario, slot, flow, firstPress),
-          );
+  it.each(AD_SCENARIOS.map((s) => [s.name, s] as const))(
+    'ends every ad flow cleanly when the ad %s',
+    async (name, scenario) => {
+      for (const slot of SLOTS) {
+        for (const flow of ['card', 'guide'] as const) {
+          for (const firstPress of [true, false]) {
+            await tally.check(
+              row('ads', scenario.style),
+              `${name}, slot ${slot}, ${flow}, ${firstPress ? 'first' : 'later'} press`,
+              () => adCase(scenario, slot, flow, firstPress),
+            );
+          }
         }
       }
-    }
-    expect(failuresOf('ads', name)).toEqual([]);
-  });
+      expect(failuresOf('ads', name)).toEqual([]);
+    },
+  );
 
   it.each(INIT_STEPS)('starts cleanly when %s fails, rejects or throws', async (step) => {
     for (const style of BREAKAGES) {
@@ -571,21 +637,28 @@ describe('platform faults', () => {
 
   it('starts cleanly when creating an ad throws', async () => {
     for (const style of ['third throws', 'all throw'] as const) {
-      await tally.check(row('consent', style), `createInterstitial ${style}`, () => consentCase('createInterstitial', style));
+      await tally.check(row('consent', style), `createInterstitial ${style}`, () =>
+        consentCase('createInterstitial', style),
+      );
     }
     expect(failuresOf('consent', 'createInterstitial')).toEqual([]);
   });
 
-  it.each(BROWSER_FAULTS.map((f) => [f.name, f] as const))('ends the flow cleanly when the browser %s', async (name, fault) => {
-    for (const adReady of [true, false]) {
-      for (const firstPress of [true, false]) {
-        await tally.check(row('browser', fault.style), `${name}, ad ${adReady ? 'ready' : 'not ready'}, ${firstPress ? 'first' : 'later'} press`, () =>
-          browserCase(fault, adReady, firstPress),
-        );
+  it.each(BROWSER_FAULTS.map((f) => [f.name, f] as const))(
+    'ends the flow cleanly when the browser %s',
+    async (name, fault) => {
+      for (const adReady of [true, false]) {
+        for (const firstPress of [true, false]) {
+          await tally.check(
+            row('browser', fault.style),
+            `${name}, ad ${adReady ? 'ready' : 'not ready'}, ${firstPress ? 'first' : 'later'} press`,
+            () => browserCase(fault, adReady, firstPress),
+          );
+        }
       }
-    }
-    expect(failuresOf('browser', name)).toEqual([]);
-  });
+      expect(failuresOf('browser', name)).toEqual([]);
+    },
+  );
 
   it.each(BREAKAGES)('keeps the card usable after a browser that %s twice', async (style) => {
     await tally.check(row('browser', style), `card, browser ${style} twice`, () => browserCardCase(style));
@@ -600,7 +673,10 @@ describe('platform faults', () => {
       ['20th channel at start', () => channelAtStart(20, style)],
       ['permission query in the start-up reads', () => permissionOnReturn('start-up reads', style)],
       ['permission query on return to the options screen', () => permissionOnReturn('options screen', style)],
-      ['permission query on return to the notification settings', () => permissionOnReturn('notification settings', style)],
+      [
+        'permission query on return to the notification settings',
+        () => permissionOnReturn('notification settings', style),
+      ],
     ];
     for (const [label, run] of cases) await tally.check(row('permission', style), `${label}, ${style}`, run);
     expect(tally.row(row('permission', style)).failures).toEqual([]);
@@ -611,8 +687,12 @@ describe('platform faults', () => {
     expect(failuresOf('share', `share ${style}`)).toEqual([]);
   });
 
-  it.each(OTHERS.map((o) => [o.name, o] as const))('survives a %s that fails, rejects or throws', async (name, other) => {
-    for (const style of BREAKAGES) await tally.check(row('others', style), `${name}, ${style}`, () => other.run(style));
-    expect(failuresOf('others', name)).toEqual([]);
-  });
+  it.each(OTHERS.map((o) => [o.name, o] as const))(
+    'survives a %s that fails, rejects or throws',
+    async (name, other) => {
+      for (const style of BREAKAGES)
+        await tally.check(row('others', style), `${name}, ${style}`, () => other.run(style));
+      expect(failuresOf('others', name)).toEqual([]);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { GLOBAL, resetGlobal } from '../../src/app/GLOBAL';
 import { AppStates } from '../../src/app/preferences';
@@ -43,13 +43,25 @@ const opArb: fc.Arbitrary<Op> = fc.oneof(
   { weight: 4, arbitrary: fc.constant<Op>({ op: 'longPress' }) },
   { weight: 2, arbitrary: fc.constant<Op>({ op: 'main' }) },
   { weight: 3, arbitrary: fc.constantFrom(0, 10, 600, 4000).map((ms): Op => ({ op: 'advance', ms })) },
-  { weight: 2, arbitrary: fc.constantFrom<'no' | 'all' | 'alternate'>('no', 'all', 'alternate').map((fail): Op => ({ op: 'writes', fail })) },
+  {
+    weight: 2,
+    arbitrary: fc
+      .constantFrom<'no' | 'all' | 'alternate'>('no', 'all', 'alternate')
+      .map((fail): Op => ({ op: 'writes', fail })),
+  },
   { weight: 1, arbitrary: fc.boolean().map((fail): Op => ({ op: 'reads', fail })) },
   { weight: 1, arbitrary: fc.constantFrom(undefined, 0, 50, 700).map((ms): Op => ({ op: 'delay', ms })) },
   { weight: 1, arbitrary: fc.constant<Op>({ op: 'remount' }) },
 );
 
-const markCase = fc.record({
+interface MarkCase {
+  title: string;
+  status: number;
+  stored: string | undefined;
+  ops: Op[];
+}
+
+const markCase: fc.Arbitrary<MarkCase> = fc.record({
   title: fc.constantFrom('Sample Game', '__proto__', 'toString', '', 'ñ/é 🎮', 'x'.repeat(2000)),
   status: fc.constantFrom(1, 2, 3, 4),
   stored: fc.constantFrom<string | undefined>(undefined, 'true', 'false', 'garbage', ''),
@@ -64,7 +76,7 @@ const shownRedeemed = (): boolean => within(screen.getByTestId('card.button')).q
  * holds (or, if its one read failed and nothing was written since, the unmarked state); a flip is
  * confirmed by a toast exactly when its write succeeded.
  */
-async function runMarks(c: fc.Infer<typeof markCase>): Promise<Problems> {
+async function runMarks(c: MarkCase): Promise<Problems> {
   jest.useFakeTimers();
   try {
     const platform = await freshAdRun();
@@ -106,9 +118,20 @@ async function runMarks(c: fc.Infer<typeof markCase>): Promise<Problems> {
 
     const draw = () => {
       mount += 1;
-      return renderWithApp(<BasicGameCard screen={1} status={c.status} title={c.title} url="https://store.example.com/1" store="Steam" price={1} date="" />, {
-        platform,
-      });
+      return renderWithApp(
+        <BasicGameCard
+          screen={1}
+          status={c.status}
+          title={c.title}
+          url="https://store.example.com/1"
+          store="Steam"
+          price={1}
+          date=""
+        />,
+        {
+          platform,
+        },
+      );
     };
     let view = draw();
     await act(async () => {});
@@ -150,14 +173,17 @@ async function runMarks(c: fc.Infer<typeof markCase>): Promise<Problems> {
 
     for (const call of platform.store.calls) {
       if (call.op === 'set' && call.key !== key) problems.push(`wrote under ${JSON.stringify(call.key)}`);
-      if (call.op === 'set' && call.value !== 'true' && call.value !== 'false') problems.push(`wrote ${JSON.stringify(call.value)}`);
+      if (call.op === 'set' && call.value !== 'true' && call.value !== 'false')
+        problems.push(`wrote ${JSON.stringify(call.value)}`);
     }
     const stored = platform.store.data.get(key);
     const shown = shownRedeemed();
-    if (trusted && shown !== (stored === 'true')) problems.push(`card shows ${shown ? 'redeemed' : 'not redeemed'}, store holds ${String(stored)}`);
+    if (trusted && shown !== (stored === 'true'))
+      problems.push(`card shows ${shown ? 'redeemed' : 'not redeemed'}, store holds ${String(stored)}`);
     if (!trusted && shown) problems.push('card shows redeemed without a value read or written');
     const confirmations = platform.feedback.toasts.length;
-    if (confirmations !== successfulFlips) problems.push(`${confirmations} toasts for ${successfulFlips} stored flips`);
+    if (confirmations !== successfulFlips)
+      problems.push(`${confirmations} toasts for ${successfulFlips} stored flips`);
     view.unmount();
     problems.push(...globalProblems());
     problems.push(...(await takeEscapes()));
@@ -193,57 +219,64 @@ describe('storage faults with the fake store', () => {
   it('never loses or corrupts a redeemed mark, whatever the store does', async () => {
     const cases = fc.sample(markCase, { numRuns: 250, seed: SEED });
     for (const [i, c] of cases.entries()) {
-      await tally.check(ROWS.marks, `#${i} ${JSON.stringify({ ...c, title: c.title.slice(0, 20) })}`, () => runMarks(c));
+      await tally.check(ROWS.marks, `#${i} ${JSON.stringify({ ...c, title: c.title.slice(0, 20) })}`, () =>
+        runMarks(c),
+      );
     }
     expect(tally.row(ROWS.marks).failures).toEqual([]);
   });
 
-  it.each(SWITCH_ROWS)('keeps the stored %s when its write fails, and reads garbage as unset', async (field, testID) => {
-    const key = PREFERENCE_KEYS[field];
-    for (const stored of [undefined, 'true', 'false', 'garbage', '', 'TRUE']) {
-      await tally.check(ROWS.switches, `${field} stored ${String(stored)}, write fails`, async () => {
+  it.each(SWITCH_ROWS)(
+    'keeps the stored %s when its write fails, and reads garbage as unset',
+    async (field, testID) => {
+      const key = PREFERENCE_KEYS[field];
+      for (const stored of [undefined, 'true', 'false', 'garbage', '', 'TRUE']) {
+        await tally.check(ROWS.switches, `${field} stored ${String(stored)}, write fails`, async () => {
+          const problems: Problems = [];
+          const platform = createFakePlatform({ store: stored === undefined ? {} : { [key]: stored } });
+          resetGlobal();
+          await AppStates(platform);
+          const before = GLOBAL[field];
+          const expectedRead = stored === 'true' ? true : false;
+          if (before !== expectedRead) problems.push(`read ${stored} as ${before}`);
+          platform.store.failWrites(true);
+          const view = renderWithApp(<OptionsMenu />, { platform });
+          await act(async () => {
+            fireEvent(screen.getByTestId(testID), 'valueChange', !before);
+          });
+          if (GLOBAL[field] !== !before) problems.push('GLOBAL did not follow the switch');
+          if (platform.store.data.get(key) !== stored)
+            problems.push(`store now holds ${String(platform.store.data.get(key))}`);
+          if (screen.queryByTestId('options.version') === null) problems.push('options screen gone');
+          view.unmount();
+          await restart(platform);
+          if (GLOBAL[field] !== expectedRead) problems.push(`after a restart ${field} is ${GLOBAL[field]}`);
+          problems.push(...globalProblems());
+          problems.push(...(await takeEscapes()));
+          return problems;
+        });
+      }
+      await tally.check(ROWS.switches, `${field} unreadable, then toggled`, async () => {
         const problems: Problems = [];
-        const platform = createFakePlatform({ store: stored === undefined ? {} : { [key]: stored } });
+        const platform = createFakePlatform({ store: { [key]: 'true' } });
+        platform.store.failReads(true);
         resetGlobal();
         await AppStates(platform);
-        const before = GLOBAL[field];
-        const expectedRead = stored === 'true' ? true : false;
-        if (before !== expectedRead) problems.push(`read ${stored} as ${before}`);
-        platform.store.failWrites(true);
+        if (GLOBAL[field] !== false) problems.push('an unreadable switch is not off');
         const view = renderWithApp(<OptionsMenu />, { platform });
         await act(async () => {
-          fireEvent(screen.getByTestId(testID), 'valueChange', !before);
+          fireEvent(screen.getByTestId(testID), 'valueChange', true);
         });
-        if (GLOBAL[field] !== !before) problems.push('GLOBAL did not follow the switch');
-        if (platform.store.data.get(key) !== stored) problems.push(`store now holds ${String(platform.store.data.get(key))}`);
-        if (screen.queryByTestId('options.version') === null) problems.push('options screen gone');
+        if (platform.store.data.get(key) !== 'true')
+          problems.push(`store now holds ${String(platform.store.data.get(key))}`);
         view.unmount();
-        await restart(platform);
-        if (GLOBAL[field] !== expectedRead) problems.push(`after a restart ${field} is ${GLOBAL[field]}`);
         problems.push(...globalProblems());
         problems.push(...(await takeEscapes()));
         return problems;
       });
-    }
-    await tally.check(ROWS.switches, `${field} unreadable, then toggled`, async () => {
-      const problems: Problems = [];
-      const platform = createFakePlatform({ store: { [key]: 'true' } });
-      platform.store.failReads(true);
-      resetGlobal();
-      await AppStates(platform);
-      if (GLOBAL[field] !== false) problems.push('an unreadable switch is not off');
-      const view = renderWithApp(<OptionsMenu />, { platform });
-      await act(async () => {
-        fireEvent(screen.getByTestId(testID), 'valueChange', true);
-      });
-      if (platform.store.data.get(key) !== 'true') problems.push(`store now holds ${String(platform.store.data.get(key))}`);
-      view.unmount();
-      problems.push(...globalProblems());
-      problems.push(...(await takeEscapes()));
-      return problems;
-    });
-    expect(tally.row(ROWS.switches).failures.filter((line) => line.startsWith(field))).toEqual([]);
-  });
+      expect(tally.row(ROWS.switches).failures.filter((line) => line.startsWith(field))).toEqual([]);
+    },
+  );
 
   it.each([
     ['stored off, write fails', { [notificationKey('wsteam')]: 'false' }, 'writes'],
@@ -265,13 +298,18 @@ describe('storage faults with the fake store', () => {
         fireEvent(screen.getByTestId('notifications.switch.wsteam'), 'valueChange', true);
       });
       if (failing === 'writes') {
-        for (const [k, v] of before) if (platform.store.data.get(k) !== v) problems.push(`${k} changed to ${platform.store.data.get(k)}`);
+        for (const [k, v] of before)
+          if (platform.store.data.get(k) !== v)
+            problems.push(`${k} changed to ${platform.store.data.get(k)}`);
         if (platform.store.data.size !== before.size) problems.push('a key was added by a failed write');
-        if (platform.push.calls.some((call) => call.method === 'setChannel' || call.method === 'deleteChannel')) {
+        if (
+          platform.push.calls.some((call) => call.method === 'setChannel' || call.method === 'deleteChannel')
+        ) {
           problems.push('the channel changed although its switch was not stored');
         }
       }
-      for (const [k, v] of platform.store.data) if (v !== 'true' && v !== 'false') problems.push(`${k} holds ${v}`);
+      for (const [k, v] of platform.store.data)
+        if (v !== 'true' && v !== 'false') problems.push(`${k} holds ${v}`);
       if (screen.queryByTestId('notifications.switch.wsteam') === null) problems.push('screen gone');
       view.unmount();
       problems.push(...globalProblems());
@@ -301,7 +339,8 @@ describe('storage faults with the fake store', () => {
       }
       if (platform.store.data.get(PREFERENCE_KEYS.rateUs) !== before) problems.push('the mark changed');
       // Without the mark stored the review prompt must not be used up.
-      if (failing === 'writes' && platform.review.requests !== 0) problems.push('asked for a review without storing the mark');
+      if (failing === 'writes' && platform.review.requests !== 0)
+        problems.push('asked for a review without storing the mark');
       view.unmount();
       problems.push(...globalProblems());
       problems.push(...(await takeEscapes()));

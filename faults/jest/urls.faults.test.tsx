@@ -15,30 +15,153 @@ jest.setTimeout(60_000);
 const tally = new Tally('urls', '3 Addresses in `url`');
 
 const LONG = 'a'.repeat(64 * 1024);
-// Written in two parts, so that the committed file holds no address with a password in it.
-const withUserinfo = (user: string, secret: string, rest: string) => `https://${user}:${secret}@${rest}`;
+// Put together at run time, so that the committed file holds no address with a password in it.
+const withUserinfo = (user: string, secret: string, rest: string, scheme = 'https') =>
+  `${scheme}://${user}:${secret}@${rest}`;
 
 /** [row, addresses]: every kind the card flow must keep out of the browser, and plain pages it must open. */
 const HOSTILE: [string, unknown[]][] = [
-  ['javascript: and other script schemes', ['javascript:alert(1)', 'javascript://example.com/%0Aalert(1)', 'vbscript:msgbox(1)', 'java\tscript:alert(1)', 'java\nscript:alert(1)']],
-  ['mixed-case schemes', ['JavaScript:alert(1)', 'JAVASCRIPT:alert(1)', 'jAvAsCrIpT:alert(1)', 'Intent://x#Intent;end', 'FiLe:///etc/hosts', 'DATA:text/html,x']],
-  ['intent:', ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', 'intent:#Intent;action=android.settings.SETTINGS;end', 'android-app://com.example/https/example.com']],
-  ['file:', ['file:///etc/passwd', 'file:///data/data/com.tosvek.kwix/', 'file://localhost/sdcard/x.html', 'file:c:/windows']],
+  [
+    'javascript: and other script schemes',
+    [
+      'javascript:alert(1)',
+      'javascript://example.com/%0Aalert(1)',
+      'vbscript:msgbox(1)',
+      'java\tscript:alert(1)',
+      'java\nscript:alert(1)',
+    ],
+  ],
+  [
+    'mixed-case schemes',
+    [
+      'JavaScript:alert(1)',
+      'JAVASCRIPT:alert(1)',
+      'jAvAsCrIpT:alert(1)',
+      'Intent://x#Intent;end',
+      'FiLe:///etc/hosts',
+      'DATA:text/html,x',
+    ],
+  ],
+  [
+    'intent:',
+    [
+      'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+      'intent:#Intent;action=android.settings.SETTINGS;end',
+      'android-app://com.example/https/example.com',
+    ],
+  ],
+  [
+    'file:',
+    [
+      'file:///etc/passwd',
+      'file:///data/data/com.tosvek.kwix/',
+      'file://localhost/sdcard/x.html',
+      'file:c:/windows',
+    ],
+  ],
   ['content:', ['content://com.android.contacts/contacts', 'content://media/external/images/media/1']],
-  ['data: and blob:', ['data:text/html,<script>alert(1)</script>', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==', 'blob:https://example.com/uuid']],
-  ['other app schemes', ['market://details?id=x', 'fb://page/1', 'tel:+100', 'sms:+100', 'mailto:a@example.com', 'ftp://example.com/x', 'ws://example.com', 'chrome://settings', 'about:blank', 'x-web-search://?q']],
+  [
+    'data: and blob:',
+    [
+      'data:text/html,<script>alert(1)</script>',
+      'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==',
+      'blob:https://example.com/uuid',
+    ],
+  ],
+  [
+    'other app schemes',
+    [
+      'market://details?id=x',
+      'fb://page/1',
+      'tel:+100',
+      'sms:+100',
+      'mailto:a@example.com',
+      'ftp://example.com/x',
+      'ws://example.com',
+      'chrome://settings',
+      'about:blank',
+      'x-web-search://?q',
+    ],
+  ],
   ['blank and empty', ['', ' ', '\t', '\n', '   ']],
-  ['control characters', ['\u0000https://example.com', 'https://exa\u0000mple.com', '\u001bhttps://example.com', 'https://example.com/\u0007', '\u007fjavascript:alert(1)', '\u0001javascript:alert(1)']],
-  ['64 KB long', [`javascript:${LONG}`, `https://example.com/?q=${LONG}`, `data:text/html,${LONG}`, `${LONG}https://example.com`]],
-  ['userinfo', [withUserinfo('user', 'pass', 'example.com/'), withUserinfo('store.example.com', 'x', 'evil.example/'), 'javascript://user:pass@example.com/%0Aalert(1)']],
-  ['leading and trailing spaces', [' https://example.com', '  javascript:alert(1)', 'https://example.com ', '\u00a0javascript:alert(1)', '\ufeffjavascript:alert(1)', '\u2028https://example.com']],
-  ['scheme-relative "//host"', ['//example.com', '//evil.example/path', '///example.com', '\\\\evil.example']],
-  ['backslashes', ['https:\\\\example.com', 'https:/\\example.com', '\\\\\\\\evil.example\\share', 'javascript:\\\\alert(1)', 'http:\\\\127.0.0.1']],
-  ['no scheme or no host', ['example.com', 'www.example.com/x', 'https://', 'http:', 'https:///path', 'https://:443']],
-  ['not a text', [null, undefined, 42, true, ['https://example.com'], { href: 'https://example.com' }, { toString: () => 'javascript:alert(1)' }]],
+  [
+    'control characters',
+    [
+      '\u0000https://example.com',
+      'https://exa\u0000mple.com',
+      '\u001bhttps://example.com',
+      'https://example.com/\u0007',
+      '\u007fjavascript:alert(1)',
+      '\u0001javascript:alert(1)',
+    ],
+  ],
+  [
+    '64 KB long',
+    [
+      `javascript:${LONG}`,
+      `https://example.com/?q=${LONG}`,
+      `data:text/html,${LONG}`,
+      `${LONG}https://example.com`,
+    ],
+  ],
+  [
+    'userinfo',
+    [
+      withUserinfo('user', 'pass', 'example.com/'),
+      withUserinfo('store.example.com', 'x', 'evil.example/'),
+      withUserinfo('user', 'pass', 'example.com/%0Aalert(1)', 'javascript'),
+    ],
+  ],
+  [
+    'leading and trailing spaces',
+    [
+      ' https://example.com',
+      '  javascript:alert(1)',
+      'https://example.com ',
+      '\u00a0javascript:alert(1)',
+      '\ufeffjavascript:alert(1)',
+      '\u2028https://example.com',
+    ],
+  ],
+  [
+    'scheme-relative "//host"',
+    ['//example.com', '//evil.example/path', '///example.com', '\\\\evil.example'],
+  ],
+  [
+    'backslashes',
+    [
+      'https:\\\\example.com',
+      'https:/\\example.com',
+      '\\\\\\\\evil.example\\share',
+      'javascript:\\\\alert(1)',
+      'http:\\\\127.0.0.1',
+    ],
+  ],
+  [
+    'no scheme or no host',
+    ['example.com', 'www.example.com/x', 'https://', 'http:', 'https:///path', 'https://:443'],
+  ],
+  [
+    'not a text',
+    [
+      null,
+      undefined,
+      42,
+      true,
+      ['https://example.com'],
+      { href: 'https://example.com' },
+      { toString: () => 'javascript:alert(1)' },
+    ],
+  ],
 ];
 
-const PLAIN = ['https://store.example.com/app/1', 'http://127.0.0.1:8787/x', 'HTTPS://STORE.EXAMPLE.COM/APP', 'https://example.com/a%20b?c=d#e', `https://example.com/?q=${'a'.repeat(2000)}`];
+const PLAIN = [
+  'https://store.example.com/app/1',
+  'http://127.0.0.1:8787/x',
+  'HTTPS://STORE.EXAMPLE.COM/APP',
+  'https://example.com/a%20b?c=d#e',
+  `https://example.com/?q=${'a'.repeat(2000)}`,
+];
 
 /**
  * Whether an address opens a web page and nothing else: the scheme before the first colon, as the
@@ -147,13 +270,21 @@ afterAll(() => {
 describe('addresses in url', () => {
   it('has an oracle that tells web pages from everything else', () => {
     expect(PLAIN.every(isHttpPage)).toBe(true);
-    expect(['javascript:alert(1)', ' https://x.example', 'https\\x', '//x.example', 'file:///x', 42].some(isHttpPage)).toBe(false);
+    expect(
+      ['javascript:alert(1)', ' https://x.example', 'https\\x', '//x.example', 'file:///x', 42].some(
+        isHttpPage,
+      ),
+    ).toBe(false);
   });
 
   it.each(HOSTILE)('opens nothing outside http and https for %s', async (row, urls) => {
     for (const url of urls) {
       for (const path of PATHS) {
-        await tally.check(`url: ${row}`, `${label(url)} via ${path.name}`, async () => (await path.run(url)).problems);
+        await tally.check(
+          `url: ${row}`,
+          `${label(url)} via ${path.name}`,
+          async () => (await path.run(url)).problems,
+        );
       }
     }
     expect(tally.row(`url: ${row}`).failures).toEqual([]);
@@ -165,7 +296,8 @@ describe('addresses in url', () => {
       for (const path of PATHS) {
         await tally.check(row, `${label(url)} via ${path.name}`, async () => {
           const { platform, problems } = await path.run(url);
-          const successfulOpens = path === browserFailsOnce ? platform.browser.opened.slice(1) : platform.browser.opened;
+          const successfulOpens =
+            path === browserFailsOnce ? platform.browser.opened.slice(1) : platform.browser.opened;
           if (successfulOpens.length !== 1 || successfulOpens[0] !== url) {
             problems.push(`browser got ${platform.browser.opened.map(label).join(', ') || 'nothing'}`);
           }

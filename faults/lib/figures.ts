@@ -22,7 +22,7 @@ export const FIGURES_DIR = join(OUTPUT_DIR, 'figures');
 export type Problems = string[];
 
 const describeError = (error: unknown) =>
-  error instanceof Error ? `${error.name}: ${error.message}` : `thrown: ${String(error)}`;
+  error instanceof Error ? `${error.name}: ${error.message.split('\n')[0]}` : `thrown: ${String(error)}`;
 
 /**
  * Counts cases per row and writes them where faults/run.mjs collects them. Rows keep the order in

@@ -1,7 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { DarkTheme, NavigationContainer, useNavigation, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  useNavigation,
+  type DocumentTitleOptions,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -72,6 +78,11 @@ const navigationTheme: Theme = {
   colors: { ...DarkTheme.colors, background: palette.appBackground, card: palette.appBackground },
 };
 
+/** The page's title on the web; screens with an empty header title (the guide's steps) get the app's name. */
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options) => (options?.title ? options.title : APP_NAME),
+};
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -112,6 +123,8 @@ const renderSettingsButton = () => <SettingsButton />;
 
 function tabOptions(row: TabRow): BottomTabNavigationOptions {
   return {
+    // Drawn by headerTitle; read by the page's title on the web.
+    title: resolve(row.header),
     headerTitle: () => <TabHeaderTitle row={row} />,
     tabBarLabel: resolve(row.label),
     tabBarIcon: () => <MaterialCommunityIcons name={row.icon} size={row.iconSize} color={palette.text} />,
@@ -165,7 +178,7 @@ const stackedHeader: NativeStackNavigationOptions = {
 export function Navigation() {
   useAppStates();
   return (
-    <NavigationContainer theme={navigationTheme} linking={linking}>
+    <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName="MyTabs">
         <Stack.Screen name="MyTabs" component={MyTabs} options={{ headerShown: false, title: APP_NAME }} />
         <Stack.Screen name="SubScreen" component={SubScreenTab} options={{ headerShown: false }} />

@@ -220,7 +220,8 @@ export function BasicGameCard(props: BasicGameCardProps) {
         <Text style={styles.modalcardTextTitle}>{title}</Text>
         <View style={local.line} />
         <View style={local.line} />
-        <ActivityIndicator size="large" color={palette.activityIndicator} />
+        {/* The dialog's heading already says "Loading...". */}
+        <ActivityIndicator size="large" color={palette.activityIndicator} aria-hidden />
         <Text style={styles.modalcardExitText}>{text('saliendoDeApp')}</Text>
         <View style={local.line} />
       </CardDialog>

@@ -69,4 +69,19 @@ describe('PremiumGameCard', () => {
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(GLOBAL.adViewed).toBe(1);
   });
+
+  it('names the guide it leads to: the card shows only a picture', () => {
+    show({ title: 'PUBG' });
+    const named: [testID: string, name: string][] = [
+      ['premium', 'PUBG'],
+      ['premium.button', 'Watch, PUBG'],
+    ];
+    for (const [testID, name] of named) {
+      expect(screen.getByTestId(testID)).toHaveAccessibleName(name);
+      expect(screen.getByTestId(testID).props.role).toBe('button');
+    }
+    fireEvent.press(screen.getByTestId('premium.button'));
+    expect(screen.getByTestId('detail.main')).toHaveAccessibleName('ad & Watch');
+    expect(screen.getByRole('heading', { name: 'Additional information' })).toBeTruthy();
+  });
 });

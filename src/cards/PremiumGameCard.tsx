@@ -106,7 +106,8 @@ export function PremiumGameCard(props: PremiumGameCardProps) {
         <Image source={picture} style={styles.modalimagestyle} resizeMode="contain" />
         <Text style={styles.modalcardTextTitle}>{title}</Text>
         <View style={local.line} />
-        <ActivityIndicator size="large" color={palette.activityIndicator} />
+        {/* The dialog's heading already says "Loading...". */}
+        <ActivityIndicator size="large" color={palette.activityIndicator} aria-hidden />
         <View style={local.line} />
       </CardDialog>
     </>

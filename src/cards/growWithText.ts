@@ -1,4 +1,4 @@
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 /**
  * A box of fixed height with a label in it keeps that height as its minimum instead, so a label
@@ -9,3 +9,10 @@ export function growWithText(style: StyleProp<ViewStyle>): ViewStyle | undefined
   const height = StyleSheet.flatten(style)?.height;
   return typeof height === 'number' ? { height: 'auto', minHeight: height, alignSelf: 'flex-start' } : undefined;
 }
+
+/**
+ * For the label of such a box: as wide as the box, so that a word too long for it at a large font
+ * size is broken inside the box instead of spilling over its sides (a centred label is otherwise as
+ * wide as its longest word in a browser). Centred text looks the same either way.
+ */
+export const wrappingLabel: TextStyle = { alignSelf: 'stretch' };

@@ -1,4 +1,6 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
+// The list itself, without the package index's benchmarking helpers and their extra list types.
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 

@@ -14,15 +14,8 @@ export function LoadingView({ testID }: { testID: string }) {
   const label = text('Loading');
   useEffect(() => announce(label), [label]);
   return (
-    <View
-      style={screenStyles.loadingContainer}
-      testID={testID}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      aria-live="polite"
-    >
-      <ActivityIndicator size="large" color={palette.activityIndicator} />
+    <View style={screenStyles.loadingContainer} testID={testID} aria-live="polite">
+      <ActivityIndicator size="large" color={palette.activityIndicator} accessibilityLabel={label} />
     </View>
   );
 }

@@ -231,3 +231,13 @@ describe('permission', () => {
     expect(platform.appState.subscriberCount).toBe(0);
   });
 });
+
+describe('for screen readers', () => {
+  it('names each switch by its section too, since a store has a channel in several sections', async () => {
+    await open();
+    expect(screen.getByTestId('notifications.switch.steam')).toHaveAccessibleName('Free to redeem, Steam');
+    expect(screen.getByTestId('notifications.switch.wsteam')).toHaveAccessibleName('Weekend, Steam');
+    expect(screen.getByTestId('notifications.switch.default')).toHaveAccessibleName('Default');
+    expect(screen.getAllByRole('heading')).toHaveLength(NOTIFICATION_SECTIONS.length);
+  });
+});

@@ -37,6 +37,10 @@ export const NOTIFICATION_SECTIONS: readonly NotificationSection[] = [
 const sectionTitle = ({ title }: NotificationSection): string =>
   'key' in title ? text(title.key) : title.fixed;
 
+/** Stores recur across sections ("Steam" gives free and weekend games): the section tells them apart. */
+export const switchLabel = (section: NotificationSection, channel: NotificationChannel): string =>
+  sectionTitle(section) === channel.name ? channel.name : `${sectionTitle(section)}, ${channel.name}`;
+
 export const channelsOf = (section: NotificationSection): NotificationChannel[] =>
   notificationChannels.filter((channel) => channel.groupId === section.groupId);
 
@@ -200,8 +204,7 @@ export function NotificationSettingsScreen() {
                 </View>
                 <Switch
                   testID={`notifications.switch.${channel.id}`}
-                  // Stores recur across sections ("Steam" gives free and weekend games): the section tells them apart.
-                  accessibilityLabel={`${sectionTitle(section)}, ${channel.name}`}
+                  accessibilityLabel={switchLabel(section, channel)}
                   value={on}
                   onValueChange={() => toggle(channel.id)}
                   thumbColor={on ? palette.switchKnobOn : palette.switchKnobOff}

@@ -3,6 +3,7 @@ import { act, type ReactNode } from 'react';
 import { PlatformOverlays } from './PlatformOverlays';
 import { createMobileAdsService } from './ads/mobileAdsService.web';
 import { FakeLogger } from './fakes/FakeLogger';
+import { announce } from './feedback/screenReader';
 import { createSystemFeedback } from './feedback/systemFeedback';
 import {
   createOverlayStore,
@@ -85,6 +86,21 @@ describe('web feedback overlays', () => {
     expect(byTestId('alert.dialog')[0]?.textContent).toContain('Next one');
     click(byTestId('alert.ok')[0]);
     expect(byTestId('alert.dialog')).toHaveLength(0);
+  });
+
+  it('says announcements in an unseen polite region, a repeated one as a new line', () => {
+    const region = byTestId('announcement.region')[0];
+    expect(region?.getAttribute('role')).toBe('status');
+    expect(region?.getAttribute('aria-live')).toBe('polite');
+    expect(region?.textContent).toBe('');
+
+    act(() => announce('Loading...'));
+    const first = byTestId('announcement')[0];
+    expect(region?.textContent).toBe('Loading...');
+    act(() => announce('Loading...'));
+    expect(region?.textContent).toBe('Loading...');
+    // A live region reads what is added to it: the same words in the same node would not be read again.
+    expect(byTestId('announcement')[0]).not.toBe(first);
   });
 
   it('routes the web feedback adapter to the shared overlay store', () => {

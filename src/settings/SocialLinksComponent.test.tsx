@@ -17,6 +17,20 @@ describe('SocialLinksComponent', () => {
     expect(screen.getByText('Developer: Tosvek')).toBeTruthy();
   });
 
+  it('names every button as a link by its row and network', () => {
+    renderWithApp(<SocialLinksComponent />);
+    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+      'App: Plunderlark, Facebook',
+      'App: Plunderlark, Instagram',
+      'App: Plunderlark, X',
+      'App: Plunderlark, TikTok',
+      'Developer: Tosvek, Facebook',
+      'Developer: Tosvek, Instagram',
+      'Developer: Tosvek, X',
+      'Developer: Tosvek, TikTok',
+    ]);
+  });
+
   it('opens each of the eight links from its own button', async () => {
     const platform = createFakePlatform();
     renderWithApp(<SocialLinksComponent />, { platform });

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { DateReading, OracleContext, Tab } from './feedOracle';
 import { TABS } from './feedOracle';
@@ -52,10 +52,16 @@ export class DateBook {
         : `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
     switch (form) {
       case 'zulu':
-        return this.note(`${ymd(u, true)}T${pad(u.getUTCHours())}:${pad(u.getUTCMinutes())}:${pad(u.getUTCSeconds())}.${pad(u.getUTCMilliseconds(), 3)}Z`, t);
+        return this.note(
+          `${ymd(u, true)}T${pad(u.getUTCHours())}:${pad(u.getUTCMinutes())}:${pad(u.getUTCSeconds())}.${pad(u.getUTCMilliseconds(), 3)}Z`,
+          t,
+        );
       case 'zuluSeconds': {
         const whole = t - u.getUTCMilliseconds();
-        return this.note(`${ymd(u, true)}T${pad(u.getUTCHours())}:${pad(u.getUTCMinutes())}:${pad(u.getUTCSeconds())}Z`, whole);
+        return this.note(
+          `${ymd(u, true)}T${pad(u.getUTCHours())}:${pad(u.getUTCMinutes())}:${pad(u.getUTCSeconds())}Z`,
+          whole,
+        );
       }
       case 'offset': {
         const shifted = new Date(t + offsetMinutes * 60_000);
@@ -137,7 +143,10 @@ const wrongTyped = fc.oneof(
 );
 
 const horizontalValue = fc.oneof(
-  { weight: 6, arbitrary: fc.constantFrom(true, false, 'fechasProgramadas', 'RateUs', 'social', 'SinConexion') },
+  {
+    weight: 6,
+    arbitrary: fc.constantFrom(true, false, 'fechasProgramadas', 'RateUs', 'social', 'SinConexion'),
+  },
   {
     weight: 3,
     arbitrary: fc.constantFrom(
@@ -164,9 +173,25 @@ const statusValue = fc.oneof(
   { weight: 6, arbitrary: fc.constantFrom(1, 2, 3, 4) },
   {
     weight: 3,
-    arbitrary: fc.constantFrom(0, 5, 6, 11, -1, 1.5, 3.0000001, '1', '2', 'constructor', '__proto__', true, null, [1], {
-      valueOf: 1,
-    }),
+    arbitrary: fc.constantFrom(
+      0,
+      5,
+      6,
+      11,
+      -1,
+      1.5,
+      3.0000001,
+      '1',
+      '2',
+      'constructor',
+      '__proto__',
+      true,
+      null,
+      [1],
+      {
+        valueOf: 1,
+      },
+    ),
   },
   { weight: 1, arbitrary: wrongTyped },
 );
@@ -180,7 +205,17 @@ const fieldValue = (good: fc.Arbitrary<unknown>, huge: boolean) =>
     ...(huge ? [{ weight: 1, arbitrary: hugeText }] : []),
   );
 
-const GOOD_STORES = ['Steam', 'Epic Games', 'GoG', 'GX.games', 'Google Play', 'Android', 'Twitch', 'Meta Store', ''];
+const GOOD_STORES = [
+  'Steam',
+  'Epic Games',
+  'GoG',
+  'GX.games',
+  'Google Play',
+  'Android',
+  'Twitch',
+  'Meta Store',
+  '',
+];
 
 /** An element of the array that becomes `items`: the instant N it is judged at, and its JSON text. */
 export interface EntryCase {
@@ -217,7 +252,10 @@ export function nearValidEntry(book: DateBook, options: { huge?: boolean } = {})
       // Whole seconds between 1971 and 2100, and now and then a year below 100.
       base: fc.oneof(
         { weight: 9, arbitrary: fc.integer({ min: 31_536_000, max: 4_102_444_800 }).map((s) => s * 1000) },
-        { weight: 1, arbitrary: fc.integer({ min: -61_000_000_000, max: -59_000_000_000 }).map((s) => s * 1000) },
+        {
+          weight: 1,
+          arbitrary: fc.integer({ min: -61_000_000_000, max: -59_000_000_000 }).map((s) => s * 1000),
+        },
       ),
       nowDelta: fc.constantFrom(...NEAR),
       Switchfinished: fc.boolean(),
@@ -230,7 +268,10 @@ export function nearValidEntry(book: DateBook, options: { huge?: boolean } = {})
           {
             id: fieldValue(fc.string({ maxLength: 8 }), huge),
             horizontal: horizontalValue,
-            image: fieldValue(fc.constantFrom('http://127.0.0.1:8787/images/cover-glacier.png', 'https://x.test/a.png'), huge),
+            image: fieldValue(
+              fc.constantFrom('http://127.0.0.1:8787/images/cover-glacier.png', 'https://x.test/a.png'),
+              huge,
+            ),
             url: fieldValue(fc.constantFrom('https://store.example.com/app/1', 'http://example.com'), huge),
             title: fieldValue(fc.string({ maxLength: 30 }), huge),
             store: fieldValue(fc.constantFrom(...GOOD_STORES), huge),
@@ -253,9 +294,15 @@ export function nearValidEntry(book: DateBook, options: { huge?: boolean } = {})
         .chain((fields) =>
           fc
             .tuple(
-              fc.array(fc.tuple(fc.constantFrom('__proto__', 'constructor', 'toString', 'key', 'ref', 'children', 'props'), anyJson), {
-                maxLength: 3,
-              }),
+              fc.array(
+                fc.tuple(
+                  fc.constantFrom('__proto__', 'constructor', 'toString', 'key', 'ref', 'children', 'props'),
+                  anyJson,
+                ),
+                {
+                  maxLength: 3,
+                },
+              ),
               fc.boolean(),
             )
             .map(([extras, extrasFirst]) => {
@@ -287,6 +334,6 @@ export const arbitraryElement: fc.Arbitrary<EntryCase> = fc
   }));
 
 /** Nesting beyond any sensible feed, as text (building it as a value would take the stack). */
-export const deeplyNested = (depth: number, inside = '1') => `${'['.repeat(depth)}${inside}${']'.repeat(depth)}`;
-export const deeplyNestedObject = (depth: number) =>
-  `${'{"title":'.repeat(depth)}"deep"${'}'.repeat(depth)}`;
+export const deeplyNested = (depth: number, inside = '1') =>
+  `${'['.repeat(depth)}${inside}${']'.repeat(depth)}`;
+export const deeplyNestedObject = (depth: number) => `${'{"title":'.repeat(depth)}"deep"${'}'.repeat(depth)}`;

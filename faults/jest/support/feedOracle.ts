@@ -120,7 +120,9 @@ export function allowedOutcomes(
   readDate: (value: unknown) => DateReading,
 ): Outcome[] {
   const horizontal =
-    typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? own(entry, 'horizontal') : undefined;
+    typeof entry === 'object' && entry !== null && !Array.isArray(entry)
+      ? own(entry, 'horizontal')
+      : undefined;
   const record = entry as object;
 
   if (horizontal === true) {

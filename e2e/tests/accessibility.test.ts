@@ -1,0 +1,333 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { palette } from '../../src/app/theme/palette';
+import { startStack, type Stack } from '../harness';
+import {
+  assertNoPageErrors,
+  breakAllMirrors,
+  entry,
+  eventually,
+  inFront,
+  list,
+  open,
+  resetMirror,
+  runUntil,
+  serveFeed,
+  type Session,
+  type TabRoute,
+} from './support';
+
+const AXE = require.resolve('axe-core/axe.min.js');
+
+const TABS: TabRoute[] = ['FREEGAMES', 'WEEKENDGAMES', 'ANDROIDGAMES', 'F2PGAMES', 'SUBGAMES'];
+
+const FIRST_FREE_GAME = 'Control Ultimate Edition';
+
+/** A fixed day, so the scheduled sample entries are in the same state on every run. */
+const DAY = new Date('2026-12-23T12:00:00Z');
+
+const NAMED: Record<string, string> = { white: '#ffffff', red: '#ff0000' };
+const hex = (colour: string) => (NAMED[colour] ?? colour).toLowerCase();
+
+/**
+ * Text and background pairs that the app's palette fixes and that fall short of 4.5:1. They are
+ * the app's look, which this work does not change; each is counted apart so that any other pair
+ * (a new colour, text over a picture) still fails.
+ */
+const PALETTE_PAIRS: readonly (readonly [text: string, background: string])[] = (
+  [
+  [palette.green, palette.card], // "FREE NOW"
+  [palette.finishedText, palette.card], // "FINISHED"
+  [palette.text, palette.green], // green buttons: Redeem, Try it, Watch, Enable notifications
+  [palette.text, palette.comingButton], // the coming-soon button
+  [palette.text, palette.shareButton], // Share
+    [palette.notificationsDenied, palette.appBackground], // "Notifications disabled"
+  ] as [string, string][]
+).map(([text, background]) => [hex(text), hex(background)] as const);
+
+interface AxeNode {
+  html: string;
+  target: string[];
+  any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: AxeNode[];
+}
+
+interface Audit {
+  screen: string;
+  serious: number;
+  critical: number;
+  palette: number;
+  failures: string[];
+}
+
+const audits: Audit[] = [];
+
+const isPalettePair = (node: AxeNode) => {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data;
+  if (!data?.fgColor || !data.bgColor) return false;
+  const pair = [hex(data.fgColor), hex(data.bgColor)];
+  return PALETTE_PAIRS.some(([text, background]) => pair[0] === text && pair[1] === background);
+};
+
+/**
+ * Runs axe-core over the page, or over `within` only, and records the serious and critical
+ * violations; the known palette pairs are counted apart.
+ */
+async function audit(page: Page, screen: string, within?: string): Promise<Audit> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const violations = (await page.evaluate(async (selector) => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } }).axe;
+    const context = selector ? { include: [[selector]] } : document;
+    const result = (await axe.run(context, { resultTypes: ['violations'] })) as { violations: unknown[] };
+    return result.violations;
+  }, within ?? null)) as AxeViolation[];
+
+  const result: Audit = { screen, serious: 0, critical: 0, palette: 0, failures: [] };
+  for (const violation of violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast' && isPalettePair(node)) {
+        result.palette += 1;
+        continue;
+      }
+      result[violation.impact] += 1;
+      result.failures.push(`${violation.id} (${violation.impact}): ${node.html.slice(0, 160)}`);
+    }
+  }
+  audits.push(result);
+  return result;
+}
+
+function assertClean(result: Audit): void {
+  assert.deepEqual(result.failures, [], `${result.screen} has serious or critical violations`);
+}
+
+/** The tabindex and name of what holds the keyboard focus. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      testID: element?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+      label: element?.getAttribute('aria-label') ?? null,
+    };
+  });
+
+const openDialog = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]');
+
+/**
+ * What a system font size of 200 per cent does to the app: every text twice as large, boxes as
+ * they are. Set inline, from the sizes the page computed, so nested texts are not doubled twice.
+ */
+const DOUBLE_TEXT = `(() => {
+  const texts = Array.from(document.querySelectorAll('#root *')).filter((el) =>
+    Array.from(el.childNodes).some((node) => node.nodeType === 3 && node.textContent.trim() !== ''));
+  const sizes = texts.map((el) => {
+    const style = getComputedStyle(el);
+    return [el, parseFloat(style.fontSize), style.lineHeight];
+  });
+  for (const [el, size, lineHeight] of sizes) {
+    el.style.fontSize = size * 2 + 'px';
+    if (lineHeight !== 'normal') el.style.lineHeight = parseFloat(lineHeight) * 2 + 'px';
+  }
+})()`;
+
+/**
+ * Per card: the three columns side by side without overlap, each text inside its column or
+ * button, and the card around all of them. Source text, for the reason given in support.ts.
+ */
+const CARD_LAYOUT_FAULTS = `(() => {
+  const faults = [];
+  const inside = (inner, outer) =>
+    inner.left >= outer.left - 1 && inner.right <= outer.right + 1 &&
+    inner.top >= outer.top - 1 && inner.bottom <= outer.bottom + 1;
+  const cards = Array.from(document.querySelectorAll('[data-testid="card"]'))
+    .filter((card) => !card.closest('[aria-hidden="true"]') && card.getBoundingClientRect().height > 0);
+  for (const card of cards) {
+    const title = card.querySelector('[data-testid="card.title"]').textContent;
+    const button = card.querySelector('[data-testid="card.button"]');
+    const columns = Array.from(button.parentElement.children);
+    const boxes = columns.map((column) => column.getBoundingClientRect());
+    for (let i = 1; i < boxes.length; i++) {
+      if (boxes[i].left < boxes[i - 1].right - 1) faults.push(title + ': column ' + (i + 1) + ' overlaps column ' + i);
+    }
+    columns.forEach((column, i) => {
+      for (const text of column.querySelectorAll('div[dir="auto"]')) {
+        if (text.textContent.trim() === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        if (!inside(range.getBoundingClientRect(), boxes[i])) faults.push(title + ': "' + text.textContent + '" spills out of column ' + (i + 1));
+      }
+      if (!inside(boxes[i], card.getBoundingClientRect())) faults.push(title + ': column ' + (i + 1) + ' spills out of the card');
+    });
+  }
+  const rows = cards.map((card) => card.getBoundingClientRect());
+  for (let i = 1; i < rows.length; i++) {
+    if (rows[i].top < rows[i - 1].bottom - 1) faults.push('card ' + (i + 1) + ' overlaps the card above it');
+  }
+  return { cards: cards.length, faults };
+})()`;
+
+describe('accessibility', () => {
+  let stack: Stack;
+  let session: Session | undefined;
+
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    console.log(
+      ['screen                    serious  critical  palette contrast (known)']
+        .concat(
+          audits.map(
+            (a) =>
+              `${a.screen.padEnd(26)}${String(a.serious).padStart(7)}${String(a.critical).padStart(10)}${String(a.palette).padStart(11)}`,
+          ),
+        )
+        .join('\n'),
+    );
+    await stack.close();
+  });
+  afterEach(async () => {
+    await session?.context.close();
+    session = undefined;
+    resetMirror(stack);
+  });
+
+  it('every tab, the detail dialog and the options screen have no serious or critical violations', async () => {
+    session = await open(stack, { clockTime: DAY, viewport: { width: 412, height: 3000 } });
+    const { page } = session;
+    await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
+
+    for (const tab of TABS) {
+      await page.getByTestId(`tab.${tab}`).click();
+      await list(page, tab).getByTestId('card').first().waitFor();
+      assertClean(await audit(page, `tab ${tab}`));
+    }
+
+    await page.getByTestId('tab.FREEGAMES').click();
+    const card = list(page, 'FREEGAMES').getByTestId('card').first();
+    await card.click();
+    await openDialog(page).waitFor();
+    assert.equal(await openDialog(page).getAttribute('aria-label'), 'Additional information');
+    // The dialog takes the focus, at its heading.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+    assert.equal((await focused(page)).testID, 'detail.dialog.heading');
+    assertClean(await audit(page, 'detail dialog'));
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('detail.dialog').waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).label, await card.getAttribute('aria-label'));
+
+    await inFront(page, 'header.settings').click();
+    await page.getByTestId('options.version').waitFor();
+    assertClean(await audit(page, 'options'));
+    assertNoPageErrors(session);
+  });
+
+  it('the waiting dialog names itself and takes the focus while the flow waits for an ad', async () => {
+    // No ad ever loads, so the first press waits 3000 ms with the waiting dialog up.
+    session = await open(stack, { query: '?adsFail=1' });
+    const { page } = session;
+    await list(page, 'FREEGAMES').getByTestId('card').first().click();
+    await page.getByTestId('detail.main').click();
+    await page.getByTestId('waiting.dialog').waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+    assert.equal(await openDialog(page).getAttribute('aria-label'), 'Loading...');
+
+    // Only the dialog is audited: the whole page takes too long for the wait.
+    const result = await audit(page, 'waiting dialog', '[role="dialog"]');
+    assert.ok(await page.getByTestId('waiting.dialog').isVisible(), 'the dialog closed before the audit ended');
+    assertClean(result);
+    assertNoPageErrors(session);
+  });
+
+  it('the Fortnite guide and its registration page have no serious or critical violations', async () => {
+    session = await open(stack, { viewport: { width: 412, height: 3000 } });
+    const { page } = session;
+    await page.getByTestId('tab.F2PGAMES').click();
+    await list(page, 'F2PGAMES').getByTestId('premium').first().click();
+    await page.getByTestId('detail.main').click();
+    // The simulated ad is up at once; the guide opens behind it.
+    await page.getByTestId('webad.close').click();
+    await inFront(page, 'guide.step.1').waitFor();
+    assertClean(await audit(page, 'guide Fortnite'));
+
+    await inFront(page, 'guide.step.1.button').click();
+    await inFront(page, 'card').waitFor();
+    assertClean(await audit(page, 'guide Registration'));
+    assertNoPageErrors(session);
+  });
+
+  it('a guide that does not exist shows its loading view, announced', async () => {
+    serveFeed(stack, 'F2PGAMES', [entry({ horizontal: false, status: 9, title: 'Unknown guide' })]);
+    session = await open(stack);
+    const { page } = session;
+    await page.getByTestId('tab.F2PGAMES').click();
+    await list(page, 'F2PGAMES').getByTestId('premium').click();
+    await page.getByTestId('detail.main').click();
+    await page.getByTestId('webad.close').click();
+    await inFront(page, 'guide.loading').waitFor();
+    assert.equal(await page.getByTestId('announcement').textContent(), 'Loading...');
+    assertClean(await audit(page, 'guide loading'));
+    assertNoPageErrors(session);
+  });
+
+  it('the notification settings screen, opened by its address, has no serious or critical violations', async () => {
+    session = await open(stack, { query: 'notification-settings?adDelay=0' });
+    const { page } = session;
+    await page.locator('[data-testid^="notifications."]').first().waitFor();
+    assertClean(await audit(page, 'notification settings'));
+    assertNoPageErrors(session);
+  });
+
+  it('the offline notice and its alert, with every mirror down, have no serious or critical violations', async () => {
+    breakAllMirrors(stack);
+    session = await open(stack, { installClock: true });
+    const { page } = session;
+    const offline = list(page, 'FREEGAMES').getByTestId('list.offline');
+    await runUntil(page, () => offline.isVisible());
+    assertClean(await audit(page, 'offline notice + alert'));
+    await page.getByTestId('alert.ok').click();
+    assertClean(await audit(page, 'offline notice'));
+    assertNoPageErrors(session);
+  });
+
+  it('at twice the text size the card columns neither overlap nor spill, and the dialog scrolls', async () => {
+    // A small phone, and a redeemed card, whose longer label wraps at that size.
+    session = await open(stack, {
+      clockTime: DAY,
+      viewport: { width: 360, height: 640 },
+      storage: { [`redeemed_${FIRST_FREE_GAME}`]: 'true' },
+    });
+    const { page } = session;
+    const cards = list(page, 'FREEGAMES').getByTestId('card');
+    await cards.first().waitFor();
+    await page.evaluate(DOUBLE_TEXT);
+    // The list lays its rows out again once it has measured their new heights.
+    let layout = { cards: 0, faults: ['not measured'] };
+    await eventually(async () => {
+      layout = (await page.evaluate(CARD_LAYOUT_FAULTS)) as typeof layout;
+      return layout.faults.length === 0;
+    }).catch(() => undefined);
+    assert.ok(layout.cards >= 2, `only ${layout.cards} cards on show`);
+    assert.deepEqual(layout.faults, []);
+    assert.equal(await cards.first().getByTestId('card.button').textContent(), 'Redeemed');
+
+    await cards.first().click();
+    await page.getByTestId('detail.main').waitFor();
+    await page.evaluate(DOUBLE_TEXT);
+    const main = page.getByTestId('detail.main');
+    await main.scrollIntoViewIfNeeded();
+    const box = await main.boundingBox();
+    const viewport = page.viewportSize();
+    assert.ok(box && viewport && box.y >= 0 && box.y + box.height <= viewport.height, 'the main button is out of reach');
+    assertNoPageErrors(session);
+  });
+});

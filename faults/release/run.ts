@@ -1,0 +1,203 @@
+/**
+ * What a release build lets through: the Android project that prebuild generates for the
+ * production variant (in a copy of the project, never in the tree), the build settings it embeds,
+ * and the files the repository holds.
+ */
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+
+import { Tally, type Problems } from '../lib/figures';
+import { PUBLIC_LOOKALIKES, filesToScan, plantedSamples, scanFile, scanText } from './secrets';
+
+const ROOT = resolve(__dirname, '..', '..');
+const ROWS = {
+  cleartext: 'Release build: no cleartext traffic (manifests, network security config)',
+  settings: 'Release build: every address setting is https',
+  secrets: 'Repository files: no private keys, tokens or passwords in URLs',
+  scanner: 'Secret scanner sees planted samples and spares public settings',
+};
+
+/** Not copied: installed packages (linked instead), build output and what git keeps for itself. */
+const SKIP = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'output', 'coverage']);
+
+function copyProject(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'plunderlark-release-'));
+  cpSync(ROOT, dir, {
+    recursive: true,
+    filter: (source) => {
+      const rel = relative(ROOT, source);
+      if (rel === '') return true;
+      const parts = rel.split('/');
+      if (parts[0] === 'faults' && parts[1] === 'output') return false;
+      return !SKIP.has(parts[0]!);
+    },
+  });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+/** The production variant, with none of the developer's own overrides of the build settings. */
+function releaseEnv(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    APP_VARIANT: 'production',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  for (const key of Object.keys(env)) if (key.startsWith('PLUNDERLARK_')) delete env[key];
+  return env;
+}
+
+function run(cwd: string, args: string[]): { ok: boolean; out: string } {
+  const result = spawnSync('npx', args, { cwd, env: releaseEnv(), encoding: 'utf8', timeout: 240_000 });
+  return { ok: result.status === 0, out: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+}
+
+const attribute = (xml: string, tag: string, name: string): string | undefined => {
+  const element = new RegExp(`<${tag}\\b[^>]*>`, 's').exec(xml)?.[0];
+  return element ? new RegExp(`${name}\\s*=\\s*"([^"]*)"`).exec(element)?.[1] : undefined;
+};
+
+function networkConfigProblems(android: string, manifest: string, where: string): Problems {
+  const problems: Problems = [];
+  const reference = attribute(manifest, 'application', 'android:networkSecurityConfig');
+  if (reference === undefined) return problems;
+  const name = /^@xml\/(.+)$/.exec(reference)?.[1];
+  const file = name && join(android, 'app', 'src', 'main', 'res', 'xml', `${name}.xml`);
+  if (!file || !existsSync(file))
+    return [`${where} names a network security config ${reference} that is not there`];
+  if (/cleartextTrafficPermitted\s*=\s*"true"/.test(readFileSync(file, 'utf8'))) {
+    problems.push(`${relative(android, file)} permits cleartext traffic`);
+  }
+  return problems;
+}
+
+/** Manifests that go into a release build: the app's main one, a release one, and those of linked libraries. */
+function releaseManifests(android: string): string[] {
+  const app = ['main', 'release'].map((set) => join(android, 'app', 'src', set, 'AndroidManifest.xml'));
+  const libraries: string[] = [];
+  const modules = join(ROOT, 'node_modules');
+  for (const name of readdirSync(modules)) {
+    const dirs = name.startsWith('@')
+      ? readdirSync(join(modules, name)).map((n) => join(modules, name, n))
+      : [join(modules, name)];
+    for (const dir of dirs) {
+      const manifest = join(dir, 'android', 'src', 'main', 'AndroidManifest.xml');
+      if (existsSync(manifest)) libraries.push(manifest);
+    }
+  }
+  return [...app.filter((file) => existsSync(file)), ...libraries];
+}
+
+function cleartextChecks(tally: Tally, android: string) {
+  const main = join(android, 'app', 'src', 'main', 'AndroidManifest.xml');
+  if (!existsSync(main)) {
+    tally.record(ROWS.cleartext, 'main manifest', [
+      'prebuild wrote no android/app/src/main/AndroidManifest.xml',
+    ]);
+    return;
+  }
+  for (const file of releaseManifests(android)) {
+    const where = file.startsWith(android) ? relative(join(android, '..'), file) : relative(ROOT, file);
+    const xml = readFileSync(file, 'utf8');
+    const problems: Problems = [];
+    const cleartext = attribute(xml, 'application', 'android:usesCleartextTraffic');
+    if (cleartext !== undefined && cleartext !== 'false')
+      problems.push(`android:usesCleartextTraffic="${cleartext}"`);
+    problems.push(...networkConfigProblems(android, xml, where));
+    tally.record(ROWS.cleartext, where, problems);
+  }
+  const xmlDir = join(android, 'app', 'src', 'main', 'res', 'xml');
+  for (const name of existsSync(xmlDir) ? readdirSync(xmlDir) : []) {
+    const text = readFileSync(join(xmlDir, name), 'utf8');
+    tally.record(
+      ROWS.cleartext,
+      `res/xml/${name}`,
+      /cleartextTrafficPermitted\s*=\s*"true"/.test(text) ? ['permits cleartext traffic'] : [],
+    );
+  }
+}
+
+/** Every text of the embedded settings that is an address; each must be https or an app link. */
+function addressChecks(tally: Tally, extra: unknown) {
+  const walk = (value: unknown, path: string) => {
+    if (typeof value === 'string') {
+      if (/^[a-z][a-z0-9+.-]*:/i.test(value)) {
+        const problems: Problems = [];
+        if (/^http:/i.test(value)) problems.push(`cleartext address ${value}`);
+        tally.record(ROWS.settings, `${path} = ${value}`, problems);
+      }
+      return;
+    }
+    if (value && typeof value === 'object') {
+      for (const [key, inner] of Object.entries(value)) walk(inner, path ? `${path}.${key}` : key);
+    }
+  };
+  walk(extra, 'extra');
+  const mirrors = (extra as { mirrors?: Record<string, { baseUrl?: unknown }> } | null)?.mirrors ?? {};
+  for (const name of ['github', 'gitlab', 'storage']) {
+    const base = mirrors[name]?.baseUrl;
+    const problems: Problems =
+      typeof base === 'string' && base.startsWith('https://')
+        ? []
+        : [`mirror ${name} has base ${String(base)}`];
+    tally.record(ROWS.settings, `the ${name} mirror's default base is https`, problems);
+  }
+}
+
+function secretChecks(tally: Tally) {
+  for (const sample of plantedSamples()) {
+    const found = scanText('sample', sample.text).map((f) => f.shape);
+    tally.record(ROWS.scanner, `planted ${sample.shape}`, found.includes(sample.shape) ? [] : ['not seen']);
+  }
+  for (const text of PUBLIC_LOOKALIKES) {
+    const found = scanText('sample', text);
+    tally.record(
+      ROWS.scanner,
+      `public ${text}`,
+      found.map((f) => `taken for a ${f.shape}`),
+    );
+  }
+  for (const file of filesToScan(ROOT)) {
+    const findings = scanFile(ROOT, file);
+    if (findings === 'skipped') continue;
+    tally.record(
+      ROWS.secrets,
+      file,
+      findings.map((f) => `line ${f.line}: ${f.shape}`),
+    );
+  }
+}
+
+function main() {
+  const tally = new Tally('release', '6 Release build and repository');
+  for (const name of Object.values(ROWS)) tally.row(name);
+  try {
+    secretChecks(tally);
+    const dir = copyProject();
+    try {
+      const config = run(dir, ['expo', 'config', '--type', 'public', '--json']);
+      if (!config.ok) {
+        tally.record(ROWS.settings, 'expo config', [`failed: ${config.out.slice(-400)}`]);
+      } else {
+        const json = config.out.slice(config.out.indexOf('{'));
+        addressChecks(tally, (JSON.parse(json) as { extra?: unknown }).extra ?? null);
+      }
+      const prebuild = run(dir, ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean']);
+      if (!prebuild.ok) tally.record(ROWS.cleartext, 'prebuild', [`failed: ${prebuild.out.slice(-400)}`]);
+      else cleartextChecks(tally, join(dir, 'android'));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  } finally {
+    tally.write();
+  }
+  for (const row of Object.values(ROWS).map((name) => tally.row(name))) {
+    console.log(`  ${row.failures.length === 0 ? 'ok  ' : 'FAIL'} ${row.name}: ${row.survived}/${row.tried}`);
+    for (const line of row.failures) console.log(`       ${line}`);
+  }
+}
+
+main();
