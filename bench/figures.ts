@@ -26,6 +26,7 @@ const BLANK_TEXT = '[data-testid="blank.text"]';
 const FIRST_VISIBLE = readFileSync(path.join(__dirname, 'page', 'firstVisible.js'), 'utf8');
 const FLING = readFileSync(path.join(__dirname, 'page', 'fling.js'), 'utf8');
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
+const FLING_MS = 6000;
 
 interface Options {
   runs: number;
@@ -64,7 +65,7 @@ function report(figure: Figure): boolean {
 
 const note = (line: string) => process.stderr.write(`  ${line}\n`);
 
-export const median = (values: number[]) => {
+const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
@@ -363,11 +364,12 @@ async function p5(stack: Stack, runs: number): Promise<Figure> {
       await settledElements(v.page);
       await v.page.evaluate(FLING);
       const result = (await v.page.evaluate(
-        `window.__benchFling(${JSON.stringify({ cardSelector: CARD, durationMs: 6000 })})`,
+        `window.__benchFling(${JSON.stringify({ cardSelector: CARD, durationMs: FLING_MS })})`,
       )) as FlingResult;
       shares.push((100 * result.blankFrames) / result.frames);
       details.push(
-        `${result.blankFrames}/${result.frames} frames, ${(result.scrolledPx / 1000).toFixed(0)}k px, ${(1000 / median(result.frameMs)).toFixed(0)} fps`,
+        `${result.blankFrames}/${result.frames} frames (${result.blankPoints}/${result.points} points), ` +
+          `${(result.scrolledPx / 1000).toFixed(0)}k px, ${((1000 * result.frames) / FLING_MS).toFixed(0)} fps`,
       );
     } finally {
       await v.context.close();

@@ -9,6 +9,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  realpathSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -44,6 +45,17 @@ function exportWeb(cwd, outputDir, env = process.env) {
     process.stderr.write(`expo export in ${cwd} failed with status ${status}\n`);
     process.exit(2);
   }
+}
+
+/**
+ * Metro's transform cache (under TMPDIR) does not key on the build's settings: a module that
+ * inlines the app config (and so the mirror port) is reused from an earlier build made with
+ * other settings. Each kind of build the bench makes gets a cache of its own.
+ */
+function withCache(name) {
+  const cache = path.join(os.tmpdir(), 'plunderlark-bench-metro', name);
+  mkdirSync(cache, { recursive: true });
+  return { ...process.env, TMPDIR: cache };
 }
 
 const BLANK_ROOT = `import { registerRootComponent } from 'expo';
@@ -92,16 +104,13 @@ function buildBlank() {
       path.join(project, 'metro.config.js'),
       `const { getDefaultConfig } = require('expo/metro-config');\n` +
         `const config = getDefaultConfig(__dirname);\n` +
-        `config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];\n` +
+        `config.watchFolders = [${JSON.stringify(realpathSync(path.join(root, 'node_modules')))}];\n` +
         `module.exports = config;\n`,
     );
     writeFileSync(path.join(project, 'index.js'), BLANK_ROOT);
     symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-    // A cache of its own: Metro's cache keys do not tell two projects' build settings apart.
-    const cache = path.join(os.tmpdir(), 'plunderlark-bench-metro');
-    mkdirSync(cache, { recursive: true });
     rmSync(blankOut, { recursive: true, force: true });
-    exportWeb(project, blankOut, { ...process.env, TMPDIR: cache });
+    exportWeb(project, blankOut, withCache('blank'));
   } finally {
     rmSync(project, { recursive: true, force: true });
   }
@@ -109,7 +118,7 @@ function buildBlank() {
 
 if (rebuild || !existsSync(path.join(root, 'dist', 'index.html'))) {
   process.stderr.write('Building the web export into dist/\n');
-  exportWeb(root, 'dist');
+  exportWeb(root, 'dist', withCache(`app-port-${process.env.PLUNDERLARK_MIRROR_PORT ?? '8787'}`));
 }
 if (rebuild || !existsSync(path.join(blankOut, 'index.html'))) {
   process.stderr.write('Building the blank root into bench/output/blank/\n');

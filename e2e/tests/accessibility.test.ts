@@ -39,18 +39,17 @@ const hex = (colour: string) => (NAMED[colour] ?? colour).toLowerCase();
  */
 const PALETTE_PAIRS: readonly (readonly [text: string, background: string])[] = (
   [
-  [palette.green, palette.card], // "FREE NOW"
-  [palette.finishedText, palette.card], // "FINISHED"
-  [palette.text, palette.green], // green buttons: Redeem, Try it, Watch, Enable notifications
-  [palette.text, palette.comingButton], // the coming-soon button
-  [palette.text, palette.shareButton], // Share
+    [palette.green, palette.card], // "FREE NOW"
+    [palette.finishedText, palette.card], // "FINISHED"
+    [palette.text, palette.green], // green buttons: Redeem, Try it, Watch, Enable notifications
+    [palette.text, palette.comingButton], // the coming-soon button
+    [palette.text, palette.shareButton], // Share
     [palette.notificationsDenied, palette.appBackground], // "Notifications disabled"
   ] as [string, string][]
 ).map(([text, background]) => [hex(text), hex(background)] as const);
 
 interface AxeNode {
   html: string;
-  target: string[];
   any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
 }
 interface AxeViolation {
@@ -109,7 +108,7 @@ function assertClean(result: Audit): void {
   assert.deepEqual(result.failures, [], `${result.screen} has serious or critical violations`);
 }
 
-/** The tabindex and name of what holds the keyboard focus. */
+/** Where the keyboard focus is: the nearest testID, and the focused element's own name. */
 const focused = (page: Page) =>
   page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
@@ -126,7 +125,7 @@ const openDialog = (page: Page) => page.locator('[role="dialog"][aria-modal="tru
  * they are. Set inline, from the sizes the page computed, so nested texts are not doubled twice.
  */
 const DOUBLE_TEXT = `(() => {
-  const texts = Array.from(document.querySelectorAll('#root *')).filter((el) =>
+  const texts = Array.from(document.querySelectorAll('body *')).filter((el) =>
     Array.from(el.childNodes).some((node) => node.nodeType === 3 && node.textContent.trim() !== ''));
   const sizes = texts.map((el) => {
     const style = getComputedStyle(el);
@@ -213,12 +212,21 @@ describe('accessibility', () => {
 
     await page.getByTestId('tab.FREEGAMES').click();
     const card = list(page, 'FREEGAMES').getByTestId('card').first();
+    // In a page a button may not hold another: the card is a named group around its button.
+    assert.equal(await card.getAttribute('role'), 'group');
+    assert.equal(await card.getAttribute('aria-label'), `${FIRST_FREE_GAME}, Epic Games, FREE NOW`);
+    assert.equal(await card.getByRole('button').getAttribute('aria-label'), `Redeem, ${FIRST_FREE_GAME}`);
     await card.click();
     await openDialog(page).waitFor();
     assert.equal(await openDialog(page).getAttribute('aria-label'), 'Additional information');
     // The dialog takes the focus, at its heading.
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
     assert.equal((await focused(page)).testID, 'detail.dialog.heading');
+    const close = page.getByTestId('detail.close');
+    assert.deepEqual(
+      [await close.getAttribute('aria-hidden'), await close.getAttribute('tabindex')],
+      ['true', '-1'],
+    );
     assertClean(await audit(page, 'detail dialog'));
 
     await page.keyboard.press('Escape');
@@ -235,7 +243,8 @@ describe('accessibility', () => {
     // No ad ever loads, so the first press waits 3000 ms with the waiting dialog up.
     session = await open(stack, { query: '?adsFail=1' });
     const { page } = session;
-    await list(page, 'FREEGAMES').getByTestId('card').first().click();
+    const card = list(page, 'FREEGAMES').getByTestId('card').first();
+    await card.click();
     await page.getByTestId('detail.main').click();
     await page.getByTestId('waiting.dialog').waitFor();
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
@@ -243,8 +252,16 @@ describe('accessibility', () => {
 
     // Only the dialog is audited: the whole page takes too long for the wait.
     const result = await audit(page, 'waiting dialog', '[role="dialog"]');
-    assert.ok(await page.getByTestId('waiting.dialog').isVisible(), 'the dialog closed before the audit ended');
+    assert.ok(
+      await page.getByTestId('waiting.dialog').isVisible(),
+      'the dialog closed before the audit ended',
+    );
     assertClean(result);
+
+    // It replaced the detail dialog, whose opener it cannot give the focus back to: the card takes it.
+    await page.getByTestId('waiting.dialog').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement !== document.body);
+    assert.equal((await focused(page)).label, await card.getAttribute('aria-label'));
     assertNoPageErrors(session);
   });
 
@@ -301,14 +318,12 @@ describe('accessibility', () => {
 
   it('at twice the text size the card columns neither overlap nor spill, and the dialog scrolls', async () => {
     // A small phone, and a redeemed card, whose longer label wraps at that size.
-    session = await open(stack, {
-      clockTime: DAY,
-      viewport: { width: 360, height: 640 },
-      storage: { [`redeemed_${FIRST_FREE_GAME}`]: 'true' },
-    });
+    session = await open(stack, { clockTime: DAY, viewport: { width: 360, height: 640 } });
     const { page } = session;
+    await page.evaluate((key) => localStorage.setItem(key, 'true'), `redeemed_${FIRST_FREE_GAME}`);
+    await page.reload();
     const cards = list(page, 'FREEGAMES').getByTestId('card');
-    await cards.first().waitFor();
+    await cards.first().getByTestId('card.button').getByText('Redeemed').waitFor();
     await page.evaluate(DOUBLE_TEXT);
     // The list lays its rows out again once it has measured their new heights.
     let layout = { cards: 0, faults: ['not measured'] };
@@ -318,7 +333,6 @@ describe('accessibility', () => {
     }).catch(() => undefined);
     assert.ok(layout.cards >= 2, `only ${layout.cards} cards on show`);
     assert.deepEqual(layout.faults, []);
-    assert.equal(await cards.first().getByTestId('card.button').textContent(), 'Redeemed');
 
     await cards.first().click();
     await page.getByTestId('detail.main').waitFor();
@@ -327,7 +341,10 @@ describe('accessibility', () => {
     await main.scrollIntoViewIfNeeded();
     const box = await main.boundingBox();
     const viewport = page.viewportSize();
-    assert.ok(box && viewport && box.y >= 0 && box.y + box.height <= viewport.height, 'the main button is out of reach');
+    assert.ok(
+      box && viewport && box.y >= 0 && box.y + box.height <= viewport.height,
+      'the main button is out of reach',
+    );
     assertNoPageErrors(session);
   });
 });

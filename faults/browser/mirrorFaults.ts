@@ -136,27 +136,32 @@ function applyFaults(stack: FaultStack, route: Route, positions: readonly Fault[
   }
 }
 
-/** A session whose route has not loaded yet; other tabs' first loads are behind it, fault-free. */
-async function sessionBeforeLoad(stack: FaultStack, route: Route, arm: () => void): Promise<Session> {
+/** A session whose first tab has not loaded yet, with `arm` applied before its first request. */
+async function sessionBeforeFirstLoad(stack: FaultStack, arm: () => void): Promise<Session> {
+  stack.mirror.reset();
+  arm();
+  stack.mirror.clearRequests();
+  return openSession(stack, { clock: true });
+}
+
+/** A session whose first tab has loaded with every mirror working; the other tabs have not loaded. */
+async function sessionAfterFirstLoad(stack: FaultStack): Promise<Session> {
   stack.mirror.reset();
   for (const mirror of MIRRORS) stack.mirror.setFault(mirror, 'none');
-  if (route === 'FREEGAMES') {
-    arm();
-    stack.mirror.clearRequests();
-    return openSession(stack, { clock: true });
-  }
   const session = await openSession(stack, { clock: true });
   const first = await drive(session, async () => (await endState(session, 'FREEGAMES')) === 'feed', {
     limitMs: 20_000,
   });
   if (!first.done) throw new Error('the first tab did not load with every mirror working');
-  arm();
-  stack.mirror.clearRequests();
-  await session.page.getByTestId(`tab.${route}`).click();
   return session;
 }
 
-async function loadCase(stack: FaultStack, route: Route, c: LoadCase): Promise<Problems> {
+/**
+ * One load of one tab under the case's faults, in a session where nothing else is loading. For the
+ * first tab the faults are in place before the app starts; any other tab is opened with a tap.
+ * Records of the session (toasts, alerts, page errors) are taken from where they stood before.
+ */
+async function loadOnce(stack: FaultStack, session: Session | null, route: Route, c: LoadCase): Promise<Problems> {
   const expected = expectedLoad(route, c);
   const hanging = new Set(MIRROR_ORDER[route].filter((_, i) => c.positions[i] === 'hang'));
   let seen = 0;
@@ -164,56 +169,68 @@ async function loadCase(stack: FaultStack, route: Route, c: LoadCase): Promise<P
   const stopWatching = stack.onRequest((method, path) => {
     if (method !== 'GET' || feedMirror(path, route) === undefined) return;
     seen += 1;
-    if (c.recoverAfter !== undefined && seen === c.recoverAfter + 1)
+    if (c.recoverAfter !== undefined && seen === c.recoverAfter + 1) {
       applyFaults(stack, route, ['none', 'none', 'none']);
+    }
   });
-  const session = await sessionBeforeLoad(stack, route, () => {
-    seen = 0;
-    applyFaults(stack, route, c.positions);
-  });
+  const arm = () => applyFaults(stack, route, c.positions);
+  const own = session === null;
+  const current = session ?? (await sessionBeforeFirstLoad(stack, arm));
   const problems: Problems = [];
   try {
+    const before = await recorded(current.page);
+    const errorsBefore = current.pageErrors.length;
+    if (!own) {
+      arm();
+      stack.mirror.clearRequests();
+      await current.page.getByTestId(`tab.${route}`).click({ timeout: 5000 });
+    }
     const ended = await drive(
-      session,
+      current,
       async () => {
-        const state = await endState(session, route);
+        const state = await endState(current, route);
         return state === 'feed' || state === 'offline';
       },
       { limitMs: 45_000, hanging },
     );
-    if (!ended.done)
-      problems.push(`no end after ${ended.appMs} ms of app time (${await endState(session, route)})`);
-    // Time enough for any further cycle to show itself.
-    await drive(session, async () => false, { limitMs: 8000, hanging });
+    if (!ended.done) {
+      problems.push(`no end after ${ended.appMs} ms of app time (${await endState(current, route)})`);
+    }
+    // Longer than any pause between cycles: a cycle that should not come would show itself.
+    await drive(current, async () => false, { limitMs: 5000, stepMs: 500, hanging });
 
-    const state = await endState(session, route);
+    const state = await endState(current, route);
     if (state !== expected.ends) problems.push(`ended in ${state}, expected ${expected.ends}`);
     const requests = feedRequests(stack, route);
     if (requests.join(',') !== expected.requests.join(',')) {
       problems.push(`requests ${requests.join(',') || 'none'}, expected ${expected.requests.join(',')}`);
     }
-    const { toasts, alerts } = await recorded(session.page);
-    const retries = toasts.filter((t) => t === en.ReintentandoConexion).length;
-    if (retries !== expected.retryToasts)
+    const after = await recorded(current.page);
+    const retries = after.toasts.slice(before.toasts.length).filter((t) => t === en.ReintentandoConexion).length;
+    if (retries !== expected.retryToasts) {
       problems.push(`${retries} retry toasts, expected ${expected.retryToasts}`);
-    const finalAlerts = alerts.filter((a) => a.includes(en.AlertCargarBdLocal)).length;
+    }
+    const finalAlerts = after.alerts.slice(before.alerts.length).filter((a) => a.includes(en.AlertCargarBdLocal)).length;
     if (finalAlerts !== (expected.ends === 'offline' ? 1 : 0)) problems.push(`${finalAlerts} final alerts`);
     if (state === 'offline') {
-      const notice = await session.page.getByTestId(`list.${route}`).getByTestId('list.offline').innerText();
+      const notice = await current.page.getByTestId(`list.${route}`).getByTestId('list.offline').innerText();
       if (!notice.includes(`-${en.Sinconexion1}`)) problems.push('the offline notice lacks "-Offline."');
+      // The alert is not waited for by the app; it is dismissed here so that the next tab can be tapped.
+      const dismiss = current.page.getByTestId('alert.ok');
+      while (await dismiss.first().isVisible()) await dismiss.first().click();
     }
     if (state === 'feed') {
-      const titles = await shownTitles(session, route);
+      const titles = await shownTitles(current, route);
       const known = feedTitles(route);
-      const premium = await session.page.getByTestId(`list.${route}`).getByTestId('premium').count();
+      const premium = await current.page.getByTestId(`list.${route}`).getByTestId('premium').count();
       if (titles.length + premium === 0) problems.push('the feed shows no card');
       const strangers = titles.filter((t) => !known.has(t));
       if (strangers.length > 0) problems.push(`cards not in the feed: ${strangers.join(', ')}`);
     }
-    problems.push(...session.pageErrors.map((e) => `page error: ${e}`));
+    problems.push(...current.pageErrors.slice(errorsBefore).map((e) => `page error: ${e}`));
   } finally {
     stopWatching();
-    await session.close();
+    if (own) await current.close();
   }
   return problems;
 }
@@ -282,9 +299,7 @@ const HOSTILE_BODIES: { name: string; body: () => string; ends: EndState | 'feed
 ];
 
 async function hostileBody(stack: FaultStack, h: (typeof HOSTILE_BODIES)[number]): Promise<Problems> {
-  const session = await sessionBeforeLoad(stack, 'FREEGAMES', () =>
-    stack.mirror.setFeed(FEED_FILES.FREEGAMES, h.body()),
-  );
+  const session = await sessionBeforeFirstLoad(stack, () => stack.mirror.setFeed(FEED_FILES.FREEGAMES, h.body()));
   const problems: Problems = [];
   try {
     await drive(
@@ -331,13 +346,24 @@ export async function runMirrorFaults(
   log: (line: string) => void,
   parts: { loads: boolean; bodies: boolean } = { loads: true, bodies: true },
 ): Promise<void> {
+  const report = (row: string, route: Route, problems: Problems, ms: number) =>
+    log(`${problems.length === 0 ? 'ok  ' : 'FAIL'} ${row} / ${route} (${ms} ms)${problems.length ? `: ${problems.join('; ')}` : ''}`);
   for (const c of parts.loads ? [...UNIFORM, ...MIXES] : []) {
-    for (const route of ROUTES) {
-      const started = Date.now();
-      const problems = await tally.check(c.row, route, () => loadCase(stack, route, c));
-      log(
-        `${problems.length === 0 ? 'ok  ' : 'FAIL'} ${c.row} / ${route} (${Date.now() - started} ms)${problems.length ? `: ${problems.join('; ')}` : ''}`,
-      );
+    let at = Date.now();
+    report(c.row, 'FREEGAMES', await tally.check(c.row, 'FREEGAMES', () => loadOnce(stack, null, 'FREEGAMES', c)), Date.now() - at);
+    // The other four tabs one after the other in one run of the app, each loading for the first time.
+    let session: Session | null = null;
+    try {
+      session = await sessionAfterFirstLoad(stack);
+      for (const route of ROUTES.slice(1)) {
+        at = Date.now();
+        const open = session;
+        report(c.row, route, await tally.check(c.row, route, () => loadOnce(stack, open, route, c)), Date.now() - at);
+      }
+    } catch (error) {
+      tally.record(c.row, 'the session', [`broke off: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`]);
+    } finally {
+      await session?.close();
     }
   }
   for (const h of parts.bodies ? HOSTILE_BODIES : []) {

@@ -141,6 +141,12 @@ async function longPress(session: Session, title: string) {
 const waitForList = (session: Session) =>
   session.page.getByTestId('list.FREEGAMES').getByTestId('card').first().waitFor({ timeout: 15_000 });
 
+/** A new run of the app in the same tab, from its first screen, whatever route the address names. */
+async function restart(stack: FaultStack, session: Session) {
+  await session.page.goto(`${stack.appUrl}/?adDelay=0`);
+  await waitForList(session);
+}
+
 async function openSwitches(session: Session) {
   await session.page.getByTestId('header.settings').first().click();
   await session.page.getByTestId('options.switch.finished').waitFor({ timeout: 10_000 });
@@ -230,15 +236,13 @@ async function storageCase(stack: FaultStack, mode: StorageMode, tally: Tally): 
       const expectedStored = mode.writable ? String(!before) : (mode.stored[FINISHED_KEY] ?? null);
       if (mode.inspectable && stored !== expectedStored)
         problems.push(`store holds ${stored}, expected ${expectedStored}`);
-      await session.page.reload();
-      await waitForList(session);
+      await restart(stack, session);
       await openSwitches(session);
       const afterReload = await switchIsOn(session);
       const expectedAfter = mode.writable && mode.readable ? !before : before;
       if (afterReload !== expectedAfter)
         problems.push(`after a reload the switch is ${afterReload ? 'on' : 'off'}`);
-      await session.page.reload();
-      await waitForList(session);
+      await restart(stack, session);
       return problems;
     });
 

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import {
   DarkTheme,
@@ -25,6 +23,7 @@ import type { RootStackParamList, TabParamList, TabRoute } from './navigationTyp
 import { palette } from './theme/palette';
 import { linking } from './linking';
 import { useAppStates } from './useAppStates';
+import { MaterialCommunityIcons, Ionicons } from './theme/icons';
 
 /** What the back arrow of a stacked screen reads out: the screen below is the app itself. */
 const APP_NAME = 'Plunderlark';

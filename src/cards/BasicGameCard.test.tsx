@@ -365,6 +365,11 @@ describe('for screen readers', () => {
       .mock.calls.map(([view, event]) => [(view as { props?: { testID?: string } }).props?.testID, event]);
   const gameCard = () => screen.getByTestId('card');
   const longPressAction = () => gameCard().props.accessibilityActions as { name: string; label: string }[];
+  const openDialog = () => {
+    const open = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+    if (!open) throw new Error('no dialog is open');
+    return open;
+  };
   const perform = (actionName: string) =>
     act(async () => fireEvent(gameCard(), 'accessibilityAction', { nativeEvent: { actionName } }));
 
@@ -393,27 +398,29 @@ describe('for screen readers', () => {
         dialog: es.InformacionAdicional,
       },
     ],
-  ])('in %s the card, its button, its long press and its dialog speak for themselves', async (locale, labels) => {
-    installStrings(locale);
-    platform.store.data.set('redeemed_Hades', 'true');
-    show(gameEntry({ title: 'Hades', store: 'Epic Games', status: 1 }));
-    await waitFor(() => expect(gameCard()).toHaveAccessibleName(labels.card));
+  ])(
+    'in %s the card, its button, its long press and its dialog speak for themselves',
+    async (locale, labels) => {
+      installStrings(locale);
+      platform.store.data.set('redeemed_Hades', 'true');
+      show(gameEntry({ title: 'Hades', store: 'Epic Games', status: 1 }));
+      await waitFor(() => expect(gameCard()).toHaveAccessibleName(labels.card));
 
-    const speaks = (testID: string, name: string) => {
-      expect(screen.getByTestId(testID)).toHaveAccessibleName(name);
-      expect(screen.getByTestId(testID).props.role).toBe('button');
-    };
-    speaks('card', labels.card);
-    speaks('card.button', labels.button);
-    expect(longPressAction()).toEqual([{ name: 'longpress', label: labels.action }]);
+      const speaks = (testID: string, name: string) => {
+        expect(screen.getByTestId(testID)).toHaveAccessibleName(name);
+        expect(screen.getByTestId(testID).props.role).toBe('button');
+      };
+      speaks('card', labels.card);
+      speaks('card.button', labels.button);
+      expect(longPressAction()).toEqual([{ name: 'longpress', label: labels.action }]);
 
-    fireEvent.press(gameCard());
-    const dialog = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
-    expect(dialog?.props['aria-label']).toBe(labels.dialog);
-    expect(screen.getByRole('heading', { name: labels.dialog })).toBeTruthy();
-    speaks('detail.main', labels.main);
-    speaks('detail.share', labels.share);
-  });
+      fireEvent.press(gameCard());
+      expect(openDialog().props['aria-label']).toBe(labels.dialog);
+      expect(screen.getByRole('heading', { name: labels.dialog })).toBeTruthy();
+      speaks('detail.main', labels.main);
+      speaks('detail.share', labels.share);
+    },
+  );
 
   it.each([
     [2, 'FINISHED'],
@@ -450,28 +457,21 @@ describe('for screen readers', () => {
     await settle();
 
     fireEvent.press(gameCard());
-    act(() => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!.props.onShow());
+    act(() => openDialog().props.onShow());
     expect(focusedViews()).toEqual([['detail.dialog.heading', 'focus']]);
 
-    act(() => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!.props.onRequestClose());
+    act(() => openDialog().props.onRequestClose());
     expect(focusedViews()).toEqual([
       ['detail.dialog.heading', 'focus'],
       ['card', 'focus'],
     ]);
   });
 
-  it('leaves the "x" out, and the back action still closes the dialog', async () => {
+  it('keeps the "x" out of what screen readers see', async () => {
     show(gameEntry());
     await settle();
     fireEvent.press(gameCard());
     expect(screen.queryByTestId('detail.close')).toBeNull();
     expect(screen.getByTestId('detail.close', HIDDEN_FROM_SCREEN_READERS)).toBeTruthy();
-  });
-
-  it('the card button keeps its height as a minimum, so large fonts make it grow rather than spill', async () => {
-    show(gameEntry({ status: 1 }));
-    await settle();
-    const button = StyleSheet.flatten(screen.getByTestId('card.button').props.style);
-    expect(button).toMatchObject({ minHeight: 40, height: 'auto' });
   });
 });

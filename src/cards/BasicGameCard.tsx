@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -27,11 +26,12 @@ import {
 } from './cardPresentation';
 import type { BasicGameCardProps } from './cardProps';
 import { CARD_WITH_BUTTON } from './cardRole';
-import { growWithText } from './growWithText';
+import { growWithText, wrappingLabel } from './growWithText';
 import { onShare } from './share';
 import { chooseSlot, showAd } from './showAd';
 import { useOrientation } from './useOrientation';
 import { useRedeemedMarker } from './useRedeemedMarker';
+import { FontAwesome } from '../app/theme/icons';
 
 const local = StyleSheet.create({
   pressed: { opacity: 0.6 },
@@ -150,7 +150,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
               { backgroundColor: buttonColour(row, marker.redeemed, pressed) },
             ]}
           >
-            <Text style={styles.cardButtonText}>{buttonText}</Text>
+            <Text style={[styles.cardButtonText, wrappingLabel]}>{buttonText}</Text>
           </Pressable>
         </View>
       </Pressable>
@@ -203,7 +203,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
               { backgroundColor: pressed ? row._buttonColorPressed : row._buttonColor },
             ]}
           >
-            <Text style={styles.cardButtonText}>{row._buttonAdAndText}</Text>
+            <Text style={[styles.cardButtonText, wrappingLabel]}>{row._buttonAdAndText}</Text>
           </Pressable>
         </View>
       </CardDialog>

@@ -40,21 +40,21 @@ export function CardDialog({
   returnFocusTo,
   children,
 }: CardDialogProps) {
-  const focus = useDialogFocus(visible, returnFocusTo);
+  const { headingRef, onShow, onDismiss } = useDialogFocus(visible, returnFocusTo);
   return (
     <Modal
       animationType="fade"
       transparent
       visible={visible}
       onRequestClose={onClose}
-      onShow={focus.onShow}
-      onDismiss={focus.onDismiss}
+      onShow={onShow}
+      onDismiss={onDismiss}
       aria-label={heading}
     >
       <BlurBackdrop style={styles.blurContainer}>
         <ScrollView contentContainerStyle={local.centeredScroll}>
           <View style={styles.modalView} testID={testID}>
-            <View ref={focus.headingRef} testID={`${testID}.heading`} accessible role="heading" tabIndex={-1}>
+            <View ref={headingRef} testID={`${testID}.heading`} accessible role="heading" tabIndex={-1}>
               <Text style={[styles.modalcardTextTitle, local.heading]}>{heading}</Text>
             </View>
             <Pressable

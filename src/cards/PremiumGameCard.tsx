@@ -11,7 +11,7 @@ import { premiumButtonLabel, premiumCardLabel } from './cardLabels';
 import { displayText, pictureSource } from './cardPresentation';
 import type { PremiumGameCardProps } from './cardProps';
 import { CARD_WITH_BUTTON } from './cardRole';
-import { growWithText } from './growWithText';
+import { growWithText, wrappingLabel } from './growWithText';
 import { showGuideAd } from './showGuideAd';
 
 const local = StyleSheet.create({
@@ -68,7 +68,7 @@ export function PremiumGameCard(props: PremiumGameCardProps) {
           onPress={openDetail}
           style={greenButton}
         >
-          <Text style={stylesPremium.cardButtonText}>{text('ButtonPremium')}</Text>
+          <Text style={[stylesPremium.cardButtonText, wrappingLabel]}>{text('ButtonPremium')}</Text>
         </Pressable>
       </Pressable>
 
@@ -91,7 +91,7 @@ export function PremiumGameCard(props: PremiumGameCardProps) {
           onPress={pressMain}
           style={greenButton}
         >
-          <Text style={stylesPremium.cardButtonText}>{text('ButtonadandPremium')}</Text>
+          <Text style={[stylesPremium.cardButtonText, wrappingLabel]}>{text('ButtonadandPremium')}</Text>
         </Pressable>
       </CardDialog>
 

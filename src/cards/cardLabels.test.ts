@@ -13,10 +13,26 @@ afterEach(() => installStrings('en'));
 
 describe('card labels', () => {
   it.each([
-    ['a redeemed card', { title: 'Hades', store: 'Epic Games', status: 'FREE NOW', redeemed: true }, 'Hades, Epic Games, FREE NOW, Redeemed'],
-    ['a card not redeemed', { title: 'Hades', store: 'Steam', status: 'FINISHED', redeemed: false }, 'Hades, Steam, FINISHED'],
-    ['an empty store', { title: 'Hades', store: '', status: 'COMING SOON', redeemed: false }, 'Hades, COMING SOON'],
-    ['a blank title', { title: '  ', store: 'GoG', status: 'FREE WEEKEND', redeemed: true }, 'GoG, FREE WEEKEND, Redeemed'],
+    [
+      'a redeemed card',
+      { title: 'Hades', store: 'Epic Games', status: 'FREE NOW', redeemed: true },
+      'Hades, Epic Games, FREE NOW, Redeemed',
+    ],
+    [
+      'a card not redeemed',
+      { title: 'Hades', store: 'Steam', status: 'FINISHED', redeemed: false },
+      'Hades, Steam, FINISHED',
+    ],
+    [
+      'an empty store',
+      { title: 'Hades', store: '', status: 'COMING SOON', redeemed: false },
+      'Hades, COMING SOON',
+    ],
+    [
+      'a blank title',
+      { title: '  ', store: 'GoG', status: 'FREE WEEKEND', redeemed: true },
+      'GoG, FREE WEEKEND, Redeemed',
+    ],
   ])('%s reads title, store, status and mark without stray separators', (_case, input, expected) => {
     expect(cardLabel(input)).toBe(expected);
   });

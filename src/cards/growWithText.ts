@@ -7,7 +7,9 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
  */
 export function growWithText(style: StyleProp<ViewStyle>): ViewStyle | undefined {
   const height = StyleSheet.flatten(style)?.height;
-  return typeof height === 'number' ? { height: 'auto', minHeight: height, alignSelf: 'flex-start' } : undefined;
+  return typeof height === 'number'
+    ? { height: 'auto', minHeight: height, alignSelf: 'flex-start' }
+    : undefined;
 }
 
 /**

@@ -5,7 +5,8 @@ import { es } from '../strings/locales/es';
 import { installStrings } from '../strings/strings';
 import { LoadingView } from './LoadingView';
 
-const announced = () => jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text);
+const announced = () =>
+  jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text);
 
 beforeEach(() => jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear());
 afterEach(() => installStrings('en'));

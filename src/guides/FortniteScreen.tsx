@@ -6,7 +6,7 @@ import type { GuideStackParamList } from '../app/navigationTypes';
 import { palette } from '../app/theme/palette';
 import { screenStyles, styles } from '../app/theme/styles';
 import { CARD_WITH_BUTTON } from '../cards/cardRole';
-import { growWithText } from '../cards/growWithText';
+import { growWithText, wrappingLabel } from '../cards/growWithText';
 import { images } from '../database/images';
 import { text, type StringKey } from '../strings/strings';
 import { FORTNITE_CARDS } from './guideLists';
@@ -79,7 +79,7 @@ export function FortniteScreen({ navigation }: NativeStackScreenProps<GuideStack
                 { backgroundColor: pressed ? palette.greenPressed : palette.green },
               ]}
             >
-              <Text style={styles.cardButtonText}>{text(step.button)}</Text>
+              <Text style={[styles.cardButtonText, wrappingLabel]}>{text(step.button)}</Text>
             </Pressable>
           </Pressable>
         );

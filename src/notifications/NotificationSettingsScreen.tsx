@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Image, ScrollView, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
 
@@ -14,6 +13,7 @@ import { APP_NOTIFICATION_SETTINGS, sendLoggedIntent } from '../settings/notific
 import { NotificationsDenied } from '../settings/SendIntentButton';
 import { text, type StringKey } from '../strings/strings';
 import { CHANNEL_SETTINGS, notificationChannels, type NotificationChannel } from './notificationChannels';
+import { MaterialCommunityIcons } from '../app/theme/icons';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -6,9 +6,7 @@ import { Dimensions } from 'react-native';
 import { settle } from '../result';
 import type { DeviceFacts } from '../types';
 import { readAppVersion } from './appVersion';
-
-/** Screens whose shorter side is under this many dp are phones, kept upright. */
-export const TABLET_MIN_SIDE_DP = 600;
+import { TABLET_MIN_SIDE_DP } from './tabletSize';
 
 export function orientationLockFor(screen: {
   width: number;

@@ -14,9 +14,9 @@ export type { DialogFocus };
 export function useDialogFocus(_visible: boolean, returnTo?: RefObject<View | null>): DialogFocus {
   const headingRef = useRef<View>(null);
   const onShow = useCallback(() => focusForScreenReader(headingRef.current), []);
-  const onDismiss = useCallback(() => {
+  const onDismiss = () => {
     const active = document.activeElement;
     if (!active || active === document.body) focusForScreenReader(returnTo?.current);
-  }, [returnTo]);
+  };
   return { headingRef, onShow, onDismiss };
 }

@@ -1,0 +1,33 @@
+import { Dimensions } from 'react-native';
+
+import { fail, settle } from '../result';
+import type { DeviceFacts } from '../types';
+import { readAppVersion } from './appVersion';
+import { TABLET_MIN_SIDE_DP } from './tabletSize';
+
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: 'portrait-primary') => Promise<void> };
+
+/**
+ * The browser answers these itself: a page always runs on a real machine, its language is the
+ * browser's, and the orientation lock is the Screen Orientation API (most desktops refuse it).
+ */
+export function createDeviceFacts(): DeviceFacts {
+  return {
+    isPhysicalDevice: () => true,
+    locale: () => globalThis.navigator?.languages?.[0] || globalThis.navigator?.language || 'en',
+    appVersion: () => {
+      try {
+        return readAppVersion();
+      } catch {
+        return null;
+      }
+    },
+    lockOrientation: async () => {
+      const { width, height } = Dimensions.get('screen');
+      if (Math.min(width, height) >= TABLET_MIN_SIDE_DP) return { ok: true, value: undefined };
+      const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
+      if (!orientation?.lock) return fail('screen.orientation.lock() is not available in this browser');
+      return settle(() => orientation.lock!('portrait-primary'));
+    },
+  };
+}
