@@ -21,7 +21,7 @@ export interface Stack {
 /** The local mirror, the web export and one Chromium, all on 127.0.0.1. */
 export async function startStack(): Promise<Stack> {
   const mirror = await startMirror({ port: MIRROR_PORT });
-  const app = await serveDist(resolve(__dirname, '..', 'dist'));
+  const app = await serveDist(process.env.PLUNDERLARK_DIST_DIR ?? resolve(__dirname, '..', 'dist'));
   const browser = await launchChromium();
   return {
     mirror,

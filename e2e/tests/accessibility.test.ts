@@ -260,8 +260,9 @@ describe('accessibility', () => {
 
     // It replaced the detail dialog, whose opener it cannot give the focus back to: the card takes it.
     await page.getByTestId('waiting.dialog').waitFor({ state: 'detached' });
-    await page.waitForFunction(() => document.activeElement !== document.body);
-    assert.equal((await focused(page)).label, await card.getAttribute('aria-label'));
+    const cardLabel = await card.getAttribute('aria-label');
+    await eventually(async () => (await focused(page)).label === cardLabel).catch(() => undefined);
+    assert.deepEqual(await focused(page), { testID: 'card', label: cardLabel });
     assertNoPageErrors(session);
   });
 

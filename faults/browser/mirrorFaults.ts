@@ -65,28 +65,23 @@ function expectedLoad(route: Route, c: LoadCase): Expected {
 
 const UNIFORM: LoadCase[] = (
   ['refused', 'html404', 'json500', 'nonArray', 'truncated', 'slow', 'hang'] as const
-).map((fault) => ({ row: `Mirror fault on all three mirrors: ${fault}`, positions: [fault, fault, fault] }));
+).map((fault) => ({ row: `All three mirrors: ${fault}`, positions: [fault, fault, fault] }));
 
+// Faults of the first, second and third mirror of each tab's own order.
 const MIXES: LoadCase[] = [
-  { row: 'Mirrors mixed: first refused, second works', positions: ['refused', 'none', 'none'] },
-  { row: 'Mirrors mixed: first hangs, second html404, third works', positions: ['hang', 'html404', 'none'] },
+  { row: 'Mixed: refused, works', positions: ['refused', 'none', 'none'] },
+  { row: 'Mixed: hang, html404, works', positions: ['hang', 'html404', 'none'] },
+  { row: 'Mixed: truncated, nonArray, json500 with a list', positions: ['truncated', 'nonArray', 'json500'] },
+  { row: 'Mixed: refused, slow', positions: ['refused', 'slow', 'none'] },
+  { row: 'Mixed: works, refused, refused', positions: ['none', 'refused', 'refused'] },
+  { row: 'Mixed: hang, refused, truncated (none works)', positions: ['hang', 'refused', 'truncated'] },
   {
-    row: 'Mirrors mixed: truncated, nonArray, then json500 with a list',
-    positions: ['truncated', 'nonArray', 'json500'],
-  },
-  { row: 'Mirrors mixed: first refused, second slow', positions: ['refused', 'slow', 'none'] },
-  { row: 'Mirrors mixed: first works, the others refused', positions: ['none', 'refused', 'refused'] },
-  {
-    row: 'Mirrors mixed: hang, refused, truncated (none works)',
-    positions: ['hang', 'refused', 'truncated'],
-  },
-  {
-    row: 'Mirrors mixed: all refused, back during the first pause',
+    row: 'Mixed: all refused, back in the first pause',
     positions: ['refused', 'refused', 'refused'],
     recoverAfter: 3,
   },
   {
-    row: 'Mirrors mixed: all html404, back before the last mirror',
+    row: 'Mixed: all html404, back at the 9th request',
     positions: ['html404', 'html404', 'html404'],
     recoverAfter: 8,
   },
@@ -161,7 +156,12 @@ async function sessionAfterFirstLoad(stack: FaultStack): Promise<Session> {
  * first tab the faults are in place before the app starts; any other tab is opened with a tap.
  * Records of the session (toasts, alerts, page errors) are taken from where they stood before.
  */
-async function loadOnce(stack: FaultStack, session: Session | null, route: Route, c: LoadCase): Promise<Problems> {
+async function loadOnce(
+  stack: FaultStack,
+  session: Session | null,
+  route: Route,
+  c: LoadCase,
+): Promise<Problems> {
   const expected = expectedLoad(route, c);
   const hanging = new Set(MIRROR_ORDER[route].filter((_, i) => c.positions[i] === 'hang'));
   let seen = 0;
@@ -206,11 +206,15 @@ async function loadOnce(stack: FaultStack, session: Session | null, route: Route
       problems.push(`requests ${requests.join(',') || 'none'}, expected ${expected.requests.join(',')}`);
     }
     const after = await recorded(current.page);
-    const retries = after.toasts.slice(before.toasts.length).filter((t) => t === en.ReintentandoConexion).length;
+    const retries = after.toasts
+      .slice(before.toasts.length)
+      .filter((t) => t === en.ReintentandoConexion).length;
     if (retries !== expected.retryToasts) {
       problems.push(`${retries} retry toasts, expected ${expected.retryToasts}`);
     }
-    const finalAlerts = after.alerts.slice(before.alerts.length).filter((a) => a.includes(en.AlertCargarBdLocal)).length;
+    const finalAlerts = after.alerts
+      .slice(before.alerts.length)
+      .filter((a) => a.includes(en.AlertCargarBdLocal)).length;
     if (finalAlerts !== (expected.ends === 'offline' ? 1 : 0)) problems.push(`${finalAlerts} final alerts`);
     if (state === 'offline') {
       const notice = await current.page.getByTestId(`list.${route}`).getByTestId('list.offline').innerText();
@@ -299,7 +303,9 @@ const HOSTILE_BODIES: { name: string; body: () => string; ends: EndState | 'feed
 ];
 
 async function hostileBody(stack: FaultStack, h: (typeof HOSTILE_BODIES)[number]): Promise<Problems> {
-  const session = await sessionBeforeFirstLoad(stack, () => stack.mirror.setFeed(FEED_FILES.FREEGAMES, h.body()));
+  const session = await sessionBeforeFirstLoad(stack, () =>
+    stack.mirror.setFeed(FEED_FILES.FREEGAMES, h.body()),
+  );
   const problems: Problems = [];
   try {
     await drive(
@@ -347,10 +353,19 @@ export async function runMirrorFaults(
   parts: { loads: boolean; bodies: boolean } = { loads: true, bodies: true },
 ): Promise<void> {
   const report = (row: string, route: Route, problems: Problems, ms: number) =>
-    log(`${problems.length === 0 ? 'ok  ' : 'FAIL'} ${row} / ${route} (${ms} ms)${problems.length ? `: ${problems.join('; ')}` : ''}`);
-  for (const c of parts.loads ? [...UNIFORM, ...MIXES] : []) {
+    log(
+      `${problems.length === 0 ? 'ok  ' : 'FAIL'} ${row} / ${route} (${ms} ms)${problems.length ? `: ${problems.join('; ')}` : ''}`,
+    );
+  // FAULTS_ONLY narrows a run to the rows whose name holds that text.
+  const only = process.env.FAULTS_ONLY;
+  for (const c of parts.loads ? [...UNIFORM, ...MIXES].filter((x) => !only || x.row.includes(only)) : []) {
     let at = Date.now();
-    report(c.row, 'FREEGAMES', await tally.check(c.row, 'FREEGAMES', () => loadOnce(stack, null, 'FREEGAMES', c)), Date.now() - at);
+    report(
+      c.row,
+      'FREEGAMES',
+      await tally.check(c.row, 'FREEGAMES', () => loadOnce(stack, null, 'FREEGAMES', c)),
+      Date.now() - at,
+    );
     // The other four tabs one after the other in one run of the app, each loading for the first time.
     let session: Session | null = null;
     try {
@@ -358,16 +373,23 @@ export async function runMirrorFaults(
       for (const route of ROUTES.slice(1)) {
         at = Date.now();
         const open = session;
-        report(c.row, route, await tally.check(c.row, route, () => loadOnce(stack, open, route, c)), Date.now() - at);
+        report(
+          c.row,
+          route,
+          await tally.check(c.row, route, () => loadOnce(stack, open, route, c)),
+          Date.now() - at,
+        );
       }
     } catch (error) {
-      tally.record(c.row, 'the session', [`broke off: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`]);
+      tally.record(c.row, 'the session', [
+        `broke off: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+      ]);
     } finally {
       await session?.close();
     }
   }
   for (const h of parts.bodies ? HOSTILE_BODIES : []) {
-    const problems = await tally.check('Hostile feed body, served by every mirror', h.name, () =>
+    const problems = await tally.check('Hostile feed body from every mirror', h.name, () =>
       hostileBody(stack, h),
     );
     log(

@@ -90,7 +90,7 @@ const MODES: StorageMode[] = [
     inspectable: true,
   },
   {
-    row: 'Web store unavailable (localStorage throws)',
+    row: 'Web store unavailable',
     stored: STORED,
     scripts: [preset(STORED), NO_LOCAL_STORAGE],
     readable: false,
@@ -98,7 +98,7 @@ const MODES: StorageMode[] = [
     inspectable: false,
   },
   {
-    row: 'Web store holding values the app never writes',
+    row: 'Web store holding foreign values',
     stored: { [redeemedKey(MARKED)]: 'yes', [FINISHED_KEY]: 'maybe', [PREFERENCE_KEYS.rateUs]: '{"x":1}' },
     scripts: [
       preset({ [redeemedKey(MARKED)]: 'yes', [FINISHED_KEY]: 'maybe', [PREFERENCE_KEYS.rateUs]: '{"x":1}' }),

@@ -35,10 +35,10 @@ const book = new DateBook();
 const navigation = { navigate: () => {} };
 
 const ROWS = {
-  anyJson: 'Feed element: any JSON value, classified',
-  nearValid: 'Feed element: near-valid entry, classified',
-  drawn: 'Feed element: near-valid entry, row drawn',
-  huge: 'Feed of 10,000 entries, every entry classified',
+  anyJson: 'Element of any JSON: classified',
+  nearValid: 'Near-valid entry: classified',
+  drawn: 'Near-valid entry: row drawn',
+  huge: 'Feed of 10,000 entries: each classified',
   whole: 'Whole bad feed through the list screen',
 };
 

@@ -31,12 +31,12 @@ jest.setTimeout(120_000);
 const tally = new Tally('platform', '5 Platform faults (fakes)');
 
 const AREAS = {
-  ads: 'Ads that never load, fail, load late, close twice or cannot be shown',
-  consent: 'Consent step and ads initialisation that fail',
-  browser: 'In-app browser that fails twice or answers late',
-  permission: 'Notification permission queries and channel calls that fail',
-  share: 'Share sheet that fails',
-  others: 'Settings intent, review, links, reloader, orientation, picture probe, HTTP that fail',
+  ads: 'Ads: never load, fail, load late, close twice, cannot show',
+  consent: 'Consent step and ads start-up',
+  browser: 'In-app browser: fails twice, answers late',
+  permission: 'Permission queries and channel calls',
+  share: 'Share sheet',
+  others: 'Intent, review, links, reloader, orientation, picture, HTTP',
 };
 
 /**
@@ -45,8 +45,8 @@ const AREAS = {
  */
 const row = (area: keyof typeof AREAS, style?: Breakage | string) =>
   style === 'rejects' || style === 'throws' || style === 'all throw' || style === 'third throws'
-    ? `${AREAS[area]}: adapter throws or rejects`
-    : `${AREAS[area]}: failed results`;
+    ? `${AREAS[area]} (adapter throws or rejects)`
+    : `${AREAS[area]} (failed results)`;
 const rowsOf = (area: keyof typeof AREAS) => [row(area), row(area, 'throws')];
 const failuresOf = (area: keyof typeof AREAS, prefix: string) =>
   rowsOf(area)

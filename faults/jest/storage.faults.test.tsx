@@ -22,9 +22,9 @@ const SEED = Number(process.env.FAULTS_SEED ?? 20240601);
 const tally = new Tally('storage-fake', '4 Storage faults (fake store)');
 
 const ROWS = {
-  marks: 'Redeemed marks: random presses under failing, slow and unreadable storage',
-  switches: 'Option switches: failed writes, unreadable and garbage values',
-  channels: 'Notification channel switches: failed writes and reads',
+  marks: 'Redeemed marks: random presses, failing/slow/unreadable store',
+  switches: 'Option switches: failed writes, unreadable, garbage',
+  channels: 'Channel switches: failed writes and reads',
   rateUs: 'Rate-us mark: failed writes and reads',
 };
 

@@ -13,10 +13,10 @@ import { PUBLIC_LOOKALIKES, filesToScan, plantedSamples, scanFile, scanText } fr
 
 const ROOT = resolve(__dirname, '..', '..');
 const ROWS = {
-  cleartext: 'Release build: no cleartext traffic (manifests, network security config)',
-  settings: 'Release build: every address setting is https',
-  secrets: 'Repository files: no private keys, tokens or passwords in URLs',
-  scanner: 'Secret scanner sees planted samples and spares public settings',
+  cleartext: 'Release manifests: no cleartext traffic',
+  settings: 'Release settings: every address is https',
+  secrets: 'Repository files: no keys, tokens, passwords in URLs',
+  scanner: 'Secret scanner: planted samples seen, public ids spared',
 };
 
 /** Not copied: installed packages (linked instead), build output and what git keeps for itself. */

@@ -2,17 +2,18 @@ import type { ListRenderItemInfo } from '@shopify/flash-list';
 // The list itself, without the package index's benchmarking helpers and their extra list types.
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { GLOBAL } from '../app/GLOBAL';
 import { palette } from '../app/theme/palette';
-import { screenStyles } from '../app/theme/styles';
 import { usePlatform } from '../platform/PlatformContext';
 import type { AppStateName } from '../platform/types';
 import { text } from '../strings/strings';
 import { getData as loadFeed } from './feedLoader';
 import type { FeedRow } from './feedTable';
 import { renderRow, type GuideNavigation } from './renderRow';
+import { PullToRefresh } from '../platform/ui/PullToRefresh';
+import { LoadingView } from './LoadingView';
 
 export type { GuideNavigation };
 
@@ -78,28 +79,18 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
   );
 
   const rows = Array.isArray(items) ? items : NO_ITEMS;
-  if (rows.length === 0) {
-    return (
-      <View
-        style={screenStyles.loadingContainer}
-        testID="list.loading"
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={text('Loading')}
-      >
-        <ActivityIndicator size="large" color={palette.activityIndicator} />
-      </View>
-    );
-  }
+  if (rows.length === 0) return <LoadingView testID="list.loading" />;
   return (
     <View style={{ flex: 1, backgroundColor: palette.appBackground }} testID={`list.${feed.route}`}>
-      <FlashList
-        data={rows}
-        renderItem={_renderItem}
-        keyExtractor={keyExtractor}
-        refreshing={false}
-        onRefresh={getRefresh}
-      />
+      <PullToRefresh onRefresh={getRefresh}>
+        <FlashList
+          data={rows}
+          renderItem={_renderItem}
+          keyExtractor={keyExtractor}
+          refreshing={false}
+          onRefresh={getRefresh}
+        />
+      </PullToRefresh>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { BasicGameCard } from '../cards/BasicGameCard';
 import { LoadingView } from '../catalogue/LoadingView';
 import { FortniteStack } from './FortniteStack';
 import { guideList, type GuideRow } from './guideLists';
+import { PullToRefresh } from '../platform/ui/PullToRefresh';
 
 const keyByPosition = (_row: GuideRow, index: number) => String(index);
 
@@ -32,13 +33,15 @@ export function SubScreen({ screenId }: { screenId: unknown }) {
   return (
     <View style={screenStyles.optionsMenuBackground}>
       <View style={screenStyles.spacer} />
-      <FlashList
-        data={list}
-        keyExtractor={keyByPosition}
-        renderItem={renderRow}
-        refreshing={refreshing}
-        onRefresh={getDataFromAPI}
-      />
+      <PullToRefresh onRefresh={getDataFromAPI}>
+        <FlashList
+          data={list}
+          keyExtractor={keyByPosition}
+          renderItem={renderRow}
+          refreshing={refreshing}
+          onRefresh={getDataFromAPI}
+        />
+      </PullToRefresh>
     </View>
   );
 }
