@@ -46,8 +46,6 @@ function step(name, cmd, args, env = {}, options = {}) {
 
 rmSync(FIGURES, { recursive: true, force: true });
 mkdirSync(FIGURES, { recursive: true });
-// Build output and figures stay out of the repository.
-writeFileSync(join(OUTPUT, '.gitignore'), '*\n');
 
 const exits = {};
 
