@@ -30,7 +30,7 @@ function copyProject(): string {
       const rel = relative(ROOT, source);
       if (rel === '') return true;
       const parts = rel.split('/');
-      if (parts[0] === 'faults' && parts[1] === 'output') return false;
+      if (parts[1] === 'output' && ['faults', 'e2e', 'bench'].includes(parts[0]!)) return false;
       return !SKIP.has(parts[0]!);
     },
   });

@@ -1,5 +1,5 @@
 import { GLOBAL } from '../app/GLOBAL';
-import { callPlatform } from '../app/platformCall';
+import { callPlatform } from '../platform/result';
 import { fail, ok, type Result } from '../platform/result';
 import type { ConsentInfo, ConsentStatus, Platform } from '../platform/types';
 

@@ -1,5 +1,5 @@
 import { GLOBAL } from '../app/GLOBAL';
-import { callPlatform } from '../app/platformCall';
+import { callPlatform } from '../platform/result';
 import type { Platform } from '../platform/types';
 import { requestAdsConsent } from './consent';
 import { consentStepEnded } from './slots';

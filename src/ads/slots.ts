@@ -1,6 +1,6 @@
 import { config } from '../app/config';
 import { GLOBAL } from '../app/GLOBAL';
-import { callPlatform } from '../app/platformCall';
+import { callPlatform } from '../platform/result';
 import type { AdEvent, Interstitial, Platform } from '../platform/types';
 import { nonPersonalisedFor } from './consent';
 import { SLOT_TABLE, slotRow, type SlotNumber, type SlotRow } from './slotTable';

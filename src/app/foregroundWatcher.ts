@@ -1,5 +1,6 @@
 import type { AppStateEvents, AppStateName, Platform } from '../platform/types';
 import { GLOBAL } from './GLOBAL';
+import { callPlatform } from '../platform/result';
 
 /** Fifteen minutes; a return exactly this long after `OpenAppDate` still does not restart. */
 export const RESTART_AFTER_MS = 900000;
@@ -8,7 +9,7 @@ export const isAway = (state: AppStateName): boolean => state === 'inactive' || 
 
 /** Restarts the app from scratch; a failed restart leaves the run going on. */
 export async function checkUpdate(platform: Platform): Promise<void> {
-  const reloaded = await platform.reloader.reload();
+  const reloaded = await callPlatform(() => platform.reloader.reload());
   if (!reloaded.ok) platform.log.error('No se pudo reiniciar la app', reloaded.error);
 }
 

@@ -1,6 +1,7 @@
 import type { Platform } from '../platform/types';
 import { GLOBAL, type GlobalState } from './GLOBAL';
 import { PREFERENCE_KEYS, RATE_US_REVIEWED, storedBoolean } from './storageKeys';
+import { callPlatform } from '../platform/result';
 
 export type SwitchField = 'Switchfinished' | 'SwitchUpdatingGames' | 'SwitchRetryBd';
 export type PreferenceField = SwitchField | 'RateUsShow';
@@ -90,7 +91,7 @@ export function writeSwitch(platform: Platform, field: SwitchField, value: boole
 export async function NotificationStatus(platform: Platform): Promise<void> {
   if (!platform.device.isPhysicalDevice()) return;
   if (GLOBAL.PermisoNotification !== 'denied') return;
-  const status = await platform.push.getPermissionStatus();
+  const status = await callPlatform(() => platform.push.getPermissionStatus());
   if (status.ok) GLOBAL.PermisoNotification = status.value;
   else platform.log.error('Permiso de notificaciones no disponible', status.error);
 }

@@ -1,7 +1,7 @@
 import { ads, resetAdSlotsForTests } from '../ads/slots';
 import { initializeAdmob } from '../ads/initializeAdmob';
 import { registerForPushNotificationsAsync } from '../notifications/registerForPushNotifications';
-import { callPlatform } from './platformCall';
+import { callPlatform } from '../platform/result';
 import type { Platform } from '../platform/types';
 import { installStrings } from '../strings/strings';
 import { resetGlobal } from './GLOBAL';

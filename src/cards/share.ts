@@ -1,6 +1,7 @@
 import { config } from '../app/config';
 import type { Platform } from '../platform/types';
 import { text } from '../strings/strings';
+import { callPlatform } from '../platform/result';
 
 /** Only the title goes into the message; the promotion's own link is not shared. */
 export function shareMessage(title: string): string {
@@ -9,6 +10,6 @@ export function shareMessage(title: string): string {
 
 /** Shared or dismissed, the answer changes nothing; a failure is only logged. */
 export async function onShare(platform: Pick<Platform, 'share' | 'log'>, title: string): Promise<void> {
-  const answer = await platform.share.share(shareMessage(title));
+  const answer = await callPlatform(() => platform.share.share(shareMessage(title)));
   if (!answer.ok) platform.log.info('Compartir no disponible:', answer.error);
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { Platform } from '../platform/types';
 import { initialOrientation, isPortraitSize } from './cardPresentation';
+import { callPlatform } from '../platform/result';
 
 /**
  * Whether the card draws its picture in the portrait style. An answer of the size probe counts
@@ -15,7 +16,7 @@ export function useOrientation(platform: Platform, store: unknown, image: unknow
   useEffect(() => {
     if (probed === null) return;
     let current = true;
-    void platform.imageSize.getSize(probed).then((size) => {
+    void callPlatform(() => platform.imageSize.getSize(probed)).then((size) => {
       if (!size.ok) {
         platform.log.error('No se pudo medir la imagen', probed, size.error);
         return;

@@ -14,6 +14,7 @@ import { NotificationsDenied } from '../settings/SendIntentButton';
 import { text, type StringKey } from '../strings/strings';
 import { CHANNEL_SETTINGS, notificationChannels, type NotificationChannel } from './notificationChannels';
 import { MaterialCommunityIcons } from '../app/theme/icons';
+import { callPlatform } from '../platform/result';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -132,7 +133,7 @@ export function NotificationSettingsScreen() {
         recorded = state;
         return;
       }
-      void platform.push.getPermissionStatus().then((status) => {
+      void callPlatform(() => platform.push.getPermissionStatus()).then((status) => {
         if (!status.ok) {
           platform.log.error('Permiso de notificaciones no disponible', status.error);
           return;

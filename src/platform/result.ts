@@ -19,3 +19,16 @@ export async function settle<T>(run: () => Promise<T> | T): Promise<Result<T>> {
     return fail(error);
   }
 }
+
+/**
+ * Runs one Result-returning platform call and settles it even if an adapter breaks its promise
+ * and throws or rejects: no step of the app may end in an unhandled error because of one.
+ */
+export async function callPlatform<T>(run: () => Promise<Result<T>>): Promise<Result<T>> {
+  try {
+    const result = await run();
+    return result ?? fail('no answer');
+  } catch (error) {
+    return fail(error);
+  }
+}

@@ -13,6 +13,7 @@ import { APP_NOTIFICATION_SETTINGS } from './notificationIntent';
 import { RateUsComponent } from './RateUsComponent';
 import { SendIntentButton, SendIntentButtons } from './SendIntentButton';
 import { SocialLinksComponent } from './SocialLinksComponent';
+import { callPlatform } from '../platform/result';
 
 const SWITCHES: readonly { field: SwitchField; label: StringKey; testID: string }[] = [
   { field: 'Switchfinished', label: 'OcultarFinalizado', testID: 'options.switch.finished' },
@@ -46,7 +47,7 @@ export function OptionsMenu() {
       const cameBack = isAway(remembered) && state === 'active';
       remembered = state;
       if (!cameBack) return;
-      void platform.push.getPermissionStatus().then((status) => {
+      void callPlatform(() => platform.push.getPermissionStatus()).then((status) => {
         if (!status.ok) {
           platform.log.error('Permiso de notificaciones no disponible', status.error);
           return;

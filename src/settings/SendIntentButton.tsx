@@ -4,6 +4,7 @@ import { GLOBAL } from '../app/GLOBAL';
 import { palette } from '../app/theme/palette';
 import { stylesPremium } from '../app/theme/stylesPremium';
 import { usePlatform } from '../platform/PlatformContext';
+import { callPlatform } from '../platform/result';
 import { text } from '../strings/strings';
 import { sendLoggedIntent } from './notificationIntent';
 
@@ -71,7 +72,8 @@ export function SendIntentButtons({ action, extras, label }: SendIntentProps) {
         testID="options.notifications.categories"
         accessibilityRole="button"
         accessibilityLabel={text('Modificarcategorias')}
-        onPress={() => void platform.intents.send(action, { ...extras })}
+        // The categories button ignores a failure to open the page; nothing is even logged.
+        onPress={() => void callPlatform(() => platform.intents.send(action, { ...extras }))}
         style={({ pressed }) => [
           stylesPremium.NotificationsButton2,
           { backgroundColor: pressed ? palette.secondaryButtonPressed : palette.secondaryButton },

@@ -1,5 +1,6 @@
 import { config } from '../app/config';
 import type { Platform } from '../platform/types';
+import { callPlatform } from '../platform/result';
 
 /** Opens the system's notification settings page for this app. */
 export const APP_NOTIFICATION_SETTINGS = {
@@ -13,6 +14,6 @@ export async function sendLoggedIntent(
   action: string,
   extras: Readonly<Record<string, string>>,
 ): Promise<void> {
-  const sent = await platform.intents.send(action, { ...extras });
+  const sent = await callPlatform(() => platform.intents.send(action, { ...extras }));
   if (!sent.ok) platform.log.error('No se pudo abrir', action, sent.error);
 }

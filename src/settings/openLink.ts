@@ -1,4 +1,5 @@
 import type { Platform } from '../platform/types';
+import { callPlatform } from '../platform/result';
 
 const FACEBOOK_PAGE_LINK = /^fb:\/\/page\/(\d+)$/;
 
@@ -17,10 +18,10 @@ export async function openLink(
   url: string,
   webFallback: string | null = null,
 ): Promise<void> {
-  const opened = await platform.urlOpener.open(url);
+  const opened = await callPlatform(() => platform.urlOpener.open(url));
   if (opened.ok) return;
   platform.log.info('No se pudo abrir', url, opened.error);
   if (webFallback === null) return;
-  const fallback = await platform.urlOpener.open(webFallback);
+  const fallback = await callPlatform(() => platform.urlOpener.open(webFallback));
   if (!fallback.ok) platform.log.error('No se pudo abrir', webFallback, fallback.error);
 }

@@ -2,6 +2,7 @@ import { config } from '../app/config';
 import { PREFERENCE_KEYS, RATE_US_REVIEWED } from '../app/storageKeys';
 import type { Platform } from '../platform/types';
 import { openLink } from './openLink';
+import { callPlatform } from '../platform/result';
 
 /**
  * The rate-us card's tap: the first one asks for the in-app review prompt, every later one opens
@@ -21,7 +22,7 @@ export async function rateUs(platform: Platform): Promise<void> {
       platform.log.error('No se pudo guardar', key, written.error);
       return;
     }
-    void platform.review.requestReview().then((asked) => {
+    void callPlatform(() => platform.review.requestReview()).then((asked) => {
       if (!asked.ok) platform.log.info('Sin valoracion en la app', asked.error);
     });
     return;
