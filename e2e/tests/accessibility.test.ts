@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { palette } from '../../src/app/theme/palette';
-import { startStack, type Stack } from '../harness';
 import {
   assertNoPageErrors,
   breakAllMirrors,
@@ -12,12 +11,10 @@ import {
   eventually,
   inFront,
   list,
-  open,
-  resetMirror,
   runUntil,
   serveFeed,
-  type Session,
   type TabRoute,
+  useStack,
 } from './support';
 
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -174,12 +171,8 @@ const CARD_LAYOUT_FAULTS = `(() => {
 })()`;
 
 describe('accessibility', () => {
-  let stack: Stack;
-  let session: Session | undefined;
+  const app = useStack();
 
-  before(async () => {
-    stack = await startStack();
-  });
   after(async () => {
     console.log(
       ['screen                    serious  critical  palette contrast (known)']
@@ -191,16 +184,10 @@ describe('accessibility', () => {
         )
         .join('\n'),
     );
-    await stack.close();
-  });
-  afterEach(async () => {
-    await session?.context.close();
-    session = undefined;
-    resetMirror(stack);
   });
 
   it('every tab, the detail dialog and the options screen have no serious or critical violations', async () => {
-    session = await open(stack, { clockTime: DAY, viewport: { width: 412, height: 3000 } });
+    const session = await app.open({ clockTime: DAY, viewport: { width: 412, height: 3000 } });
     const { page } = session;
     await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
 
@@ -241,7 +228,7 @@ describe('accessibility', () => {
 
   it('the waiting dialog names itself and takes the focus while the flow waits for an ad', async () => {
     // No ad ever loads, so the first press waits 3000 ms with the waiting dialog up.
-    session = await open(stack, { query: '?adsFail=1' });
+    const session = await app.open({ query: '?adsFail=1' });
     const { page } = session;
     const card = list(page, 'FREEGAMES').getByTestId('card').first();
     await card.click();
@@ -267,7 +254,7 @@ describe('accessibility', () => {
   });
 
   it('the Fortnite guide and its registration page have no serious or critical violations', async () => {
-    session = await open(stack, { viewport: { width: 412, height: 3000 } });
+    const session = await app.open({ viewport: { width: 412, height: 3000 } });
     const { page } = session;
     await page.getByTestId('tab.F2PGAMES').click();
     await list(page, 'F2PGAMES').getByTestId('premium').first().click();
@@ -284,8 +271,8 @@ describe('accessibility', () => {
   });
 
   it('a guide that does not exist shows its loading view, announced', async () => {
-    serveFeed(stack, 'F2PGAMES', [entry({ horizontal: false, status: 9, title: 'Unknown guide' })]);
-    session = await open(stack);
+    serveFeed(app.stack, 'F2PGAMES', [entry({ horizontal: false, status: 9, title: 'Unknown guide' })]);
+    const session = await app.open();
     const { page } = session;
     await page.getByTestId('tab.F2PGAMES').click();
     await list(page, 'F2PGAMES').getByTestId('premium').click();
@@ -298,7 +285,7 @@ describe('accessibility', () => {
   });
 
   it('the notification settings screen, opened by its address, has no serious or critical violations', async () => {
-    session = await open(stack, { query: 'notification-settings?adDelay=0' });
+    const session = await app.open({ query: 'notification-settings?adDelay=0' });
     const { page } = session;
     await page.locator('[data-testid^="notifications."]').first().waitFor();
     assertClean(await audit(page, 'notification settings'));
@@ -306,8 +293,8 @@ describe('accessibility', () => {
   });
 
   it('the offline notice and its alert, with every mirror down, have no serious or critical violations', async () => {
-    breakAllMirrors(stack);
-    session = await open(stack, { installClock: true });
+    breakAllMirrors(app.stack);
+    const session = await app.open({ installClock: true });
     const { page } = session;
     const offline = list(page, 'FREEGAMES').getByTestId('list.offline');
     await runUntil(page, () => offline.isVisible());
@@ -319,7 +306,7 @@ describe('accessibility', () => {
 
   it('at twice the text size the card columns neither overlap nor spill, and the dialog scrolls', async () => {
     // A small phone, and a redeemed card, whose longer label wraps at that size.
-    session = await open(stack, { clockTime: DAY, viewport: { width: 360, height: 640 } });
+    const session = await app.open({ clockTime: DAY, viewport: { width: 360, height: 640 } });
     const { page } = session;
     await page.evaluate((key) => localStorage.setItem(key, 'true'), `redeemed_${FIRST_FREE_GAME}`);
     await page.reload();

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from '../harness';
 import {
   assertNoPageErrors,
   backArrow,
@@ -11,13 +10,11 @@ import {
   cardTitles,
   inFront,
   list,
-  open,
   pauseClock,
   recorded,
-  resetMirror,
   runUntil,
   toastTexts,
-  type Session,
+  useStack,
 } from './support';
 
 /** A press held past the long-press delay, on the card's title (outside its button). */
@@ -31,23 +28,10 @@ async function longPress(page: Page, title: string): Promise<void> {
 }
 
 describe('game cards', () => {
-  let stack: Stack;
-  let session: Session | undefined;
-
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  afterEach(async () => {
-    await session?.context.close();
-    session = undefined;
-    resetMirror(stack);
-  });
+  const app = useStack();
 
   it('redeems a free-now card through its dialog: ad, then the promotion 500 ms later, and the mark stays', async () => {
-    session = await open(stack, { installClock: true });
+    const session = await app.open({ installClock: true });
     const { page } = session;
     const card = cardByTitle(page, 'FREEGAMES', 'Control Ultimate Edition');
     await card.waitFor();
@@ -96,7 +80,7 @@ describe('game cards', () => {
   });
 
   it('flips the mark on a long press, with a toast each way, and opens no dialog', async () => {
-    session = await open(stack, { installClock: true });
+    const session = await app.open({ installClock: true });
     const { page } = session;
     const title = 'Dead Island Riptide Definitive Edition';
     const button = cardByTitle(page, 'FREEGAMES', title).getByTestId('card.button');
@@ -116,7 +100,7 @@ describe('game cards', () => {
   });
 
   it('leads from the Fortnite guide card through "ad & Watch" to its steps, and back to the tab', async () => {
-    session = await open(stack, { installClock: true });
+    const session = await app.open({ installClock: true });
     const { page } = session;
     await list(page, 'FREEGAMES').waitFor();
     await page.getByTestId('tab.F2PGAMES').click();
@@ -150,7 +134,7 @@ describe('game cards', () => {
   });
 
   it('leads from the PUBG guide card to its list of store cards, and back to the tab', async () => {
-    session = await open(stack, { installClock: true });
+    const session = await app.open({ installClock: true });
     const { page } = session;
     await list(page, 'FREEGAMES').waitFor();
     await page.getByTestId('tab.F2PGAMES').click();

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startStack, type Stack } from '../harness';
 import {
   assertNoPageErrors,
   breakAllMirrors,
@@ -11,37 +10,23 @@ import {
   leaveAndReturn,
   list,
   mirrorsAsked,
-  open,
   pull,
   recorded,
-  resetMirror,
   rows,
   runUntil,
   toastTexts,
-  type Session,
+  resetMirror,
+  useStack,
 } from './support';
 
 const ALERT = 'The maximum retry limit has been exceeded. The local database will be loaded.';
 
 describe('catalogue lists', () => {
-  let stack: Stack;
-  let session: Session | undefined;
-
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  afterEach(async () => {
-    await session?.context.close();
-    session = undefined;
-    resetMirror(stack);
-  });
+  const app = useStack();
 
   it('shows the sample free games, each kind of entry by its rules on a fixed day', async () => {
     // A tall window draws every row; the day fixes which scheduled entries are in their window.
-    session = await open(stack, {
+    const session = await app.open({
       clockTime: new Date('2026-12-23T12:00:00Z'),
       viewport: { width: 412, height: 9000 },
     });
@@ -72,19 +57,19 @@ describe('catalogue lists', () => {
     const first = list(page, 'FREEGAMES').getByTestId('card').first();
     assert.equal(await first.getByTestId('card.price').textContent(), '$ 39.99');
     assert.equal(await first.getByText('Epic Games', { exact: true }).count(), 1);
-    assert.deepEqual(mirrorsAsked(stack, 'FREEGAMES'), ['gitlab']);
+    assert.deepEqual(mirrorsAsked(app.stack, 'FREEGAMES'), ['gitlab']);
     assert.deepEqual(await toastTexts(page), []);
     assertNoPageErrors(session);
   });
 
   it('with every mirror down asks each three times, GitLab first, then alerts and shows the offline notice', async () => {
-    breakAllMirrors(stack);
-    session = await open(stack, { installClock: true });
+    breakAllMirrors(app.stack);
+    const session = await app.open({ installClock: true });
     const { page } = session;
     const alert = page.getByTestId('alert.dialog');
     await runUntil(page, () => alert.isVisible());
 
-    assert.deepEqual(mirrorsAsked(stack, 'FREEGAMES'), [
+    assert.deepEqual(mirrorsAsked(app.stack, 'FREEGAMES'), [
       ...['gitlab', 'github', 'storage'],
       ...['gitlab', 'github', 'storage'],
       ...['gitlab', 'github', 'storage'],
@@ -101,48 +86,48 @@ describe('catalogue lists', () => {
     await alert.waitFor({ state: 'detached' });
     // No load is pending any more: time passing asks no mirror again.
     await page.clock.runFor(10_000);
-    assert.equal(feedRequests(stack, 'FREEGAMES').length, 9);
+    assert.equal(feedRequests(app.stack, 'FREEGAMES').length, 9);
     assertNoPageErrors(session);
   });
 
   it('loads again on a pull on the offline notice', async () => {
-    breakAllMirrors(stack);
-    session = await open(stack, { installClock: true });
+    breakAllMirrors(app.stack);
+    const session = await app.open({ installClock: true });
     const { page } = session;
     const offline = list(page, 'FREEGAMES').getByTestId('list.offline');
     await runUntil(page, () => offline.isVisible());
     await page.getByTestId('alert.ok').click();
 
-    resetMirror(stack);
+    resetMirror(app.stack);
     await pull(page, 'FREEGAMES');
     await runUntil(page, async () => (await cardTitles(page, 'FREEGAMES')).length > 0, {
       limitMs: 5_000,
       what: 'cards after the pull',
     });
-    assert.deepEqual(mirrorsAsked(stack, 'FREEGAMES'), ['gitlab']);
+    assert.deepEqual(mirrorsAsked(app.stack, 'FREEGAMES'), ['gitlab']);
     assert.equal(await offline.count(), 0);
     assert.ok((await toastTexts(page)).includes('Updating Games'));
     assertNoPageErrors(session);
   });
 
   it('fetches the weekend feed when its tab is first chosen, and again only on a return to the foreground', async () => {
-    session = await open(stack);
+    const session = await app.open();
     const { page } = session;
     await list(page, 'FREEGAMES').waitFor();
-    assert.equal(feedRequests(stack, 'WEEKENDGAMES').length, 0);
+    assert.equal(feedRequests(app.stack, 'WEEKENDGAMES').length, 0);
 
     await page.getByTestId('tab.WEEKENDGAMES').click();
     await list(page, 'WEEKENDGAMES').getByTestId('card').first().waitFor();
-    assert.deepEqual(mirrorsAsked(stack, 'WEEKENDGAMES'), ['github']);
+    assert.deepEqual(mirrorsAsked(app.stack, 'WEEKENDGAMES'), ['github']);
 
     await page.getByTestId('tab.FREEGAMES').click();
     await page.getByTestId('tab.WEEKENDGAMES').click();
     await list(page, 'WEEKENDGAMES').waitFor();
-    assert.equal(feedRequests(stack, 'WEEKENDGAMES').length, 1, 'choosing the tab again reloaded it');
+    assert.equal(feedRequests(app.stack, 'WEEKENDGAMES').length, 1, 'choosing the tab again reloaded it');
 
     await leaveAndReturn(page);
-    await eventually(() => feedRequests(stack, 'WEEKENDGAMES').length === 2);
-    await eventually(() => feedRequests(stack, 'FREEGAMES').length === 2);
+    await eventually(() => feedRequests(app.stack, 'WEEKENDGAMES').length === 2);
+    await eventually(() => feedRequests(app.stack, 'FREEGAMES').length === 2);
     // Only the free-games list tells the user that it reloads.
     await eventually(async () => (await toastTexts(page)).length > 0);
     assert.deepEqual(await toastTexts(page), ['Updating Games']);

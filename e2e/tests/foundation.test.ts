@@ -1,20 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
 import { es } from '../../src/strings/locales/es';
-import { startStack, type Stack } from '../harness';
 import {
   assertNoPageErrors,
   backArrow,
   feedRequests,
   inFront,
   list,
-  open,
-  resetMirror,
-  type Session,
   type TabRoute,
+  useStack,
 } from './support';
 
 const TABS: { route: TabRoute; icon: keyof typeof glyphs; english: string; spanish: string }[] = [
@@ -28,23 +25,10 @@ const TABS: { route: TabRoute; icon: keyof typeof glyphs; english: string; spani
 const glyph = (name: keyof typeof glyphs) => String.fromCodePoint(glyphs[name]);
 
 describe('tab bar and header', () => {
-  let stack: Stack;
-  let session: Session | undefined;
-
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  afterEach(async () => {
-    await session?.context.close();
-    session = undefined;
-    resetMirror(stack);
-  });
+  const app = useStack();
 
   it('shows the five tabs in order with their English labels and icons, the first one chosen', async () => {
-    session = await open(stack);
+    const session = await app.open();
     const { page } = session;
     await list(page, 'FREEGAMES').waitFor();
 
@@ -62,19 +46,19 @@ describe('tab bar and header', () => {
     }
     // Only the first tab's list exists at start, so only its feed is asked for.
     assert.deepEqual(
-      TABS.map((tab) => feedRequests(stack, tab.route).length),
+      TABS.map((tab) => feedRequests(app.stack, tab.route).length),
       [1, 0, 0, 0, 0],
     );
     assertNoPageErrors(session);
   });
 
   it('opens the "Settings Menu" from a tab header and comes back to that tab as it was', async () => {
-    session = await open(stack);
+    const session = await app.open();
     const { page } = session;
     await list(page, 'FREEGAMES').waitFor();
     await page.getByTestId('tab.SUBGAMES').click();
     await list(page, 'SUBGAMES').waitFor();
-    assert.equal(feedRequests(stack, 'SUBGAMES').length, 1);
+    assert.equal(feedRequests(app.stack, 'SUBGAMES').length, 1);
 
     await inFront(page, 'header.settings').click();
     await page.getByRole('heading', { name: 'Settings Menu' }).waitFor();
@@ -84,12 +68,12 @@ describe('tab bar and header', () => {
     await list(page, 'SUBGAMES').waitFor();
     assert.equal(await page.getByTestId('tab.SUBGAMES').getAttribute('aria-selected'), 'true');
     assert.equal(await page.getByRole('heading', { name: 'Settings Menu' }).count(), 0);
-    assert.equal(feedRequests(stack, 'SUBGAMES').length, 1, 'going back reloaded the list');
+    assert.equal(feedRequests(app.stack, 'SUBGAMES').length, 1, 'going back reloaded the list');
     assertNoPageErrors(session);
   });
 
   it('on a Spanish browser labels the tabs in Spanish except "Android" and "F2P"', async () => {
-    session = await open(stack, { locale: 'es-ES' });
+    const session = await app.open({ locale: 'es-ES' });
     const { page } = session;
     await list(page, 'FREEGAMES').waitFor();
 

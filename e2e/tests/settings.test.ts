@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from '../harness';
 import {
   assertNoPageErrors,
   backArrow,
@@ -15,15 +14,13 @@ import {
   inFront,
   leaveAndReturn,
   list,
-  open,
   recorded,
-  resetMirror,
   runUntil,
   serveFeed,
   setVisibility,
   stored,
   toastTexts,
-  type Session,
+  useStack,
 } from './support';
 
 async function openOptions(page: Page): Promise<void> {
@@ -43,29 +40,16 @@ async function turnOn(page: Page, label: string): Promise<void> {
 }
 
 describe('settings and the foreground', () => {
-  let stack: Stack;
-  let session: Session | undefined;
-
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  afterEach(async () => {
-    await session?.context.close();
-    session = undefined;
-    resetMirror(stack);
-  });
+  const app = useStack();
 
   it('"Hide finished games" hides finished cards when the list next draws, and stays on after a reload', async () => {
-    serveFeed(stack, 'FREEGAMES', [
+    serveFeed(app.stack, 'FREEGAMES', [
       entry({ title: 'Amber Quest', status: 1 }),
       entry({ title: 'Bygone Ballad', status: 2 }),
       // A scheduled finished entry is shown whatever the switch says.
       entry({ title: 'Closed Chronicle', status: 2, horizontal: 'fechasProgramadas' }),
     ]);
-    session = await open(stack);
+    const session = await app.open();
     const { page } = session;
     await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
     assert.deepEqual(await cardTitles(page, 'FREEGAMES'), [
@@ -89,13 +73,13 @@ describe('settings and the foreground', () => {
   });
 
   it('"Hide Retrying Connection Message" keeps the retry toasts away while the mirrors are down', async () => {
-    session = await open(stack, { installClock: true });
+    const session = await app.open({ installClock: true });
     const { page } = session;
     await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
     await turnOn(page, 'Hide Retrying Connection Message');
     assert.equal(await stored(page, '@SwitchRetryBd_Key'), 'true');
 
-    breakAllMirrors(stack);
+    breakAllMirrors(app.stack);
     await leaveAndReturn(page);
     await runUntil(page, () => page.getByTestId('alert.dialog').isVisible());
     // The return's own toast, and none for the second and third cycles.
@@ -108,10 +92,10 @@ describe('settings and the foreground', () => {
     { away: 16, restarts: true },
   ]) {
     it(`${restarts ? 'restarts' : 'does not restart'} the app on a return ${away} minutes after it started, and reloads the feed`, async () => {
-      session = await open(stack, { installClock: true });
+      const session = await app.open({ installClock: true });
       const { page } = session;
       await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
-      const before = feedRequests(stack, 'FREEGAMES').length;
+      const before = feedRequests(app.stack, 'FREEGAMES').length;
       await page.evaluate(() => Object.assign(window, { e2eSameDocument: true }));
 
       await page.clock.fastForward(away * 60_000);
@@ -127,14 +111,14 @@ describe('settings and the foreground', () => {
         assert.equal(await page.evaluate(() => 'e2eSameDocument' in window), true, 'the page was reloaded');
       }
       await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
-      await eventually(() => feedRequests(stack, 'FREEGAMES').length > before);
+      await eventually(() => feedRequests(app.stack, 'FREEGAMES').length > before);
       assertNoPageErrors(session);
     });
   }
 
   it('stores the first tap on a rate-us row and drops the row on the next return to the foreground', async () => {
-    serveFeed(stack, 'FREEGAMES', [entry({ title: 'Amber Quest' }), entry({ horizontal: 'RateUs' })]);
-    session = await open(stack);
+    serveFeed(app.stack, 'FREEGAMES', [entry({ title: 'Amber Quest' }), entry({ horizontal: 'RateUs' })]);
+    const session = await app.open();
     const { page } = session;
     const row = list(page, 'FREEGAMES').getByTestId('rateUs.card');
     await row.click();

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { after, afterEach, before } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { extra } from '../../app.config';
 import { FEED_FILES, type RequestRecord } from '../../mirror/server';
-import type { AppPage, Stack } from '../harness';
+import { type AppPage, type Stack, startStack } from '../harness';
 
 export type TabRoute = keyof typeof FEED_FILES;
 
@@ -293,4 +294,42 @@ export function assertNoPageErrors(session: Session): void {
     [],
     'the page threw',
   );
+}
+
+export interface StackFixture {
+  readonly stack: Stack;
+  /** Opens the app in a fresh browser context, closed (and the mirror reset) after the test. */
+  open(options?: OpenOptions): Promise<Session>;
+}
+
+/** The stack of a describe block: started before its first test and closed after its last. */
+export function useStack(): StackFixture {
+  let stack: Stack | undefined;
+  const sessions: Session[] = [];
+  const started = () => {
+    assert.ok(stack, 'the stack starts in the before hook');
+    return stack;
+  };
+
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  afterEach(async () => {
+    for (const session of sessions.splice(0)) await session.context.close();
+    resetMirror(started());
+  });
+
+  return {
+    get stack() {
+      return started();
+    },
+    async open(options) {
+      const session = await open(started(), options);
+      sessions.push(session);
+      return session;
+    },
+  };
 }

@@ -1,13 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type AccessibilityActionEvent,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { palette } from '../app/theme/palette';
 import { styles } from '../app/theme/styles';
@@ -15,6 +7,7 @@ import { images } from '../database/images';
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
 import { CardDialog } from './CardDialog';
+import { WaitingDialog } from './WaitingDialog';
 import { cardButtonLabel, cardLabel, markActionLabel } from './cardLabels';
 import {
   displayText,
@@ -208,23 +201,14 @@ export function BasicGameCard(props: BasicGameCardProps) {
         </View>
       </CardDialog>
 
-      <CardDialog
+      <WaitingDialog
         visible={modalIndicatorVisible}
         onClose={() => setModalIndicatorVisible(false)}
-        heading={text('Loading')}
-        testID="waiting.dialog"
-        closeTestID="waiting.close"
+        picture={picture}
+        title={title}
         returnFocusTo={cardRef}
-      >
-        <Image source={picture} style={styles.modalimagestyle} resizeMode="contain" />
-        <Text style={styles.modalcardTextTitle}>{title}</Text>
-        <View style={local.line} />
-        <View style={local.line} />
-        {/* The dialog's heading already says "Loading...". */}
-        <ActivityIndicator size="large" color={palette.activityIndicator} aria-hidden />
-        <Text style={styles.modalcardExitText}>{text('saliendoDeApp')}</Text>
-        <View style={local.line} />
-      </CardDialog>
+        leavesApp
+      />
     </>
   );
 }

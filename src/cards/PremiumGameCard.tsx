@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../app/theme/palette';
 import { styles } from '../app/theme/styles';
@@ -7,6 +7,7 @@ import { stylesPremium } from '../app/theme/stylesPremium';
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
 import { CardDialog } from './CardDialog';
+import { WaitingDialog } from './WaitingDialog';
 import { premiumButtonLabel, premiumCardLabel } from './cardLabels';
 import { displayText, pictureSource } from './cardPresentation';
 import type { PremiumGameCardProps } from './cardProps';
@@ -95,21 +96,14 @@ export function PremiumGameCard(props: PremiumGameCardProps) {
         </Pressable>
       </CardDialog>
 
-      <CardDialog
+      <WaitingDialog
         visible={modalIndicatorVisible}
         onClose={() => setModalIndicatorVisible(false)}
-        heading={text('Loading')}
-        testID="waiting.dialog"
-        closeTestID="waiting.close"
+        picture={picture}
+        title={title}
         returnFocusTo={cardRef}
-      >
-        <Image source={picture} style={styles.modalimagestyle} resizeMode="contain" />
-        <Text style={styles.modalcardTextTitle}>{title}</Text>
-        <View style={local.line} />
-        {/* The dialog's heading already says "Loading...". */}
-        <ActivityIndicator size="large" color={palette.activityIndicator} aria-hidden />
-        <View style={local.line} />
-      </CardDialog>
+        leavesApp={false}
+      />
     </>
   );
 }
