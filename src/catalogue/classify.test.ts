@@ -211,10 +211,11 @@ describe('scheduled entries (table B)', () => {
 });
 
 describe('kinds and special rows', () => {
-  it.each(TABS)('a guide entry is a guide card in %s whatever its status', (tab) => {
+  it.each(TABS)('a guide entry is a guide card on screen 6 in %s whatever its status', (tab) => {
     for (const status of [1, 2, 3, 4, 9, '1', null, undefined]) {
       expect(classifyEntry(gameEntry({ horizontal: false, status }), tab, context())).toEqual({
         kind: 'guide',
+        screen: 6,
       });
     }
   });

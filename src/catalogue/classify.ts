@@ -11,7 +11,8 @@ export type GameRow = { readonly kind: 'game'; readonly screen: number; readonly
 /** What one entry's row shows. */
 export type RowResult =
   | GameRow
-  | { readonly kind: 'guide' }
+  /** Guide cards always take screen 6, whatever the tab. */
+  | { readonly kind: 'guide'; readonly screen: 6 }
   | { readonly kind: 'rateUs' }
   | { readonly kind: 'social' }
   | { readonly kind: 'offline' }
@@ -77,7 +78,7 @@ export const TABLE_B: Readonly<Record<number, ScheduledRow | undefined>> = Objec
 });
 
 const NOTHING: RowResult = Object.freeze({ kind: 'nothing' });
-const GUIDE: RowResult = Object.freeze({ kind: 'guide' });
+const GUIDE: RowResult = Object.freeze({ kind: 'guide', screen: 6 });
 const RATE_US: RowResult = Object.freeze({ kind: 'rateUs' });
 const SOCIAL: RowResult = Object.freeze({ kind: 'social' });
 const OFFLINE: RowResult = Object.freeze({ kind: 'offline' });

@@ -66,7 +66,7 @@ export function renderRow(item: unknown, owner: RowOwner): ReactElement | null {
     case 'guide':
       return (
         <PremiumGameCard
-          screen={6}
+          screen={result.screen}
           image={entry.image}
           title={entry.title}
           adImp={entry.adImp}

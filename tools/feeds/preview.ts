@@ -59,6 +59,7 @@ export function previewTab(entries: readonly unknown[], tab: TabRoute, context: 
         rows.push({
           ...base,
           kind: 'guide',
+          screen: result.screen,
           statusText: `guide ${asText(fields.status)}`,
           title: asText(fields.title),
         });
