@@ -5,6 +5,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { extra } from '../../app.config';
 import { FEED_FILES, type RequestRecord } from '../../mirror/server';
+import { gameEntry } from '../../src/testing/gameEntry';
 import { type AppPage, type Stack, startStack } from '../harness';
 
 export type TabRoute = keyof typeof FEED_FILES;
@@ -252,30 +253,10 @@ export function breakAllMirrors(stack: Stack): void {
   for (const mirror of ['github', 'gitlab', 'storage'] as const) stack.mirror.setFault(mirror, 'refused');
 }
 
-/** A feed entry with the sample feeds' shape; fields not given are empty. */
+/** A feed entry with the sample feeds' shape, any field of any type; its title, date and price empty. */
 export function entry(fields: Record<string, unknown>): Record<string, unknown> {
-  return {
-    id: '',
-    horizontal: true,
-    image: `http://127.0.0.1:${new URL(extra.mirrors.github.baseUrl).port}/images/cover-glacier.png`,
-    url: 'https://store.example.com/game',
-    title: '',
-    store: 'Steam',
-    price: 0,
-    date: '',
-    status: 1,
-    store2: '',
-    url2: '',
-    store3: '',
-    url3: '',
-    adImp: null,
-    specialCode: '',
-    information: '',
-    instructions: '',
-    startDate: '',
-    endDate: '',
-    ...fields,
-  };
+  const picture = `http://127.0.0.1:${new URL(extra.mirrors.github.baseUrl).port}/images/cover-glacier.png`;
+  return { ...gameEntry({ id: '', image: picture, title: '', price: 0, date: '' }), ...fields };
 }
 
 export function serveFeed(stack: Stack, route: TabRoute, entries: Record<string, unknown>[]): void {
