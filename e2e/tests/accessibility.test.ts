@@ -74,9 +74,11 @@ const isPalettePair = (node: AxeNode) => {
 
 /**
  * Runs axe-core over the page, or over `within` only, and records the serious and critical
- * violations; the known palette pairs are counted apart.
+ * violations; the known palette pairs are counted apart. A dialog that is fading out keeps
+ * `aria-modal` but has no role until the fade ends, so the audit waits for fading dialogs to go.
  */
 async function audit(page: Page, screen: string, within?: string): Promise<Audit> {
+  await page.waitForFunction(() => document.querySelector('[aria-modal]:not([role])') === null);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   const violations = (await page.evaluate(async (selector) => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } }).axe;
