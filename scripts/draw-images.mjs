@@ -70,18 +70,25 @@ const STORE_ICONS = [
   { name: 'amazonIcon', mark: 'Am', from: '#c98a2e', to: '#553608' },
 ];
 
-function storeIcon({ mark, from, to }) {
-  const size = 128;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+/** A 128 px lettermark square: a diagonal gradient from `from` to `to` under `body`. */
+function lettermark({ from, to }, body) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>
     </linearGradient>
   </defs>
-  <rect x="4" y="4" width="120" height="120" rx="26" fill="url(#g)"/>
-  <rect x="4.75" y="4.75" width="118.5" height="118.5" rx="25.25" fill="none" stroke="#ffffff" stroke-opacity="0.18" stroke-width="1.5"/>
-  ${letters(mark, fontSizeFor(mark, size), 64, 64)}
+  ${body}
 </svg>`;
+}
+
+function storeIcon(icon) {
+  return lettermark(
+    icon,
+    `<rect x="4" y="4" width="120" height="120" rx="26" fill="url(#g)"/>
+  <rect x="4.75" y="4.75" width="118.5" height="118.5" rx="25.25" fill="none" stroke="#ffffff" stroke-opacity="0.18" stroke-width="1.5"/>
+  ${letters(icon.mark, fontSizeFor(icon.mark, 128), 64, 64)}`,
+  );
 }
 
 // Social lettermarks fill the whole square, so a circular crop keeps the letters and the colour.
@@ -92,18 +99,13 @@ const SOCIAL_ICONS = [
   { name: 'tiktokIcon', mark: 'Tt', from: '#2bb3b1', to: '#7a1f4f' },
 ];
 
-function socialIcon({ mark, from, to }) {
-  const size = 128;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
-  <defs>
-    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>
-    </linearGradient>
-  </defs>
-  <rect width="128" height="128" fill="url(#g)"/>
+function socialIcon(icon) {
+  return lettermark(
+    icon,
+    `<rect width="128" height="128" fill="url(#g)"/>
   <circle cx="64" cy="64" r="52" fill="none" stroke="#ffffff" stroke-opacity="0.22" stroke-width="3"/>
-  ${letters(mark, Math.round(fontSizeFor(mark, size) * 0.85), 64, 64)}
-</svg>`;
+  ${letters(icon.mark, Math.round(fontSizeFor(icon.mark, 128) * 0.85), 64, 64)}`,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
