@@ -21,6 +21,8 @@ const TEST_INTERSTITIAL = 'ca-app-pub-3940256099942544/1033173712';
 const adUnit = (slot: string) => env[`PLUNDERLARK_AD_UNIT_${slot}`] ?? TEST_INTERSTITIAL;
 
 const PACKAGE_ID = 'com.tosvek.kwix';
+// The ads SDK reads its app id from the manifest, which the plugin below writes; the app never does.
+const ADS_APP_ID = env.PLUNDERLARK_ADMOB_APP_ID ?? TEST_APP_ID;
 
 export const extra = {
   packageId: PACKAGE_ID,
@@ -51,9 +53,10 @@ export const extra = {
   /** Where the built-in guide screens find their pictures: published beside the feeds. */
   guidePicturesBaseUrl:
     env.PLUNDERLARK_GUIDE_PICTURES_BASE_URL ??
-    (isRelease ? 'https://raw.githubusercontent.com/tosvek/plunderlark-feeds/main/images' : `${localMirror}/images`),
+    (isRelease
+      ? 'https://raw.githubusercontent.com/tosvek/plunderlark-feeds/main/images'
+      : `${localMirror}/images`),
   ads: {
-    appId: env.PLUNDERLARK_ADMOB_APP_ID ?? TEST_APP_ID,
     unitIds: {
       1: adUnit('1'),
       11: adUnit('11'),
@@ -106,7 +109,7 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single', favicon: './src/database/images/appIcon.png' },
   plugins: [
-    ['react-native-google-mobile-ads', { androidAppId: extra.ads.appId, iosAppId: extra.ads.appId }],
+    ['react-native-google-mobile-ads', { androidAppId: ADS_APP_ID, iosAppId: ADS_APP_ID }],
     ['expo-notifications', { color: '#222222' }],
     'expo-screen-orientation',
     'expo-localization',

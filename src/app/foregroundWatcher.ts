@@ -7,6 +7,10 @@ export const RESTART_AFTER_MS = 900000;
 
 export const isAway = (state: AppStateName): boolean => state === 'inactive' || state === 'background';
 
+/** A return to the foreground: from away to active. */
+export const comesBack = (previous: AppStateName, next: AppStateName): boolean =>
+  isAway(previous) && next === 'active';
+
 /** Restarts the app from scratch; a failed restart leaves the run going on. */
 export async function checkUpdate(platform: Platform): Promise<void> {
   const reloaded = await callPlatform(() => platform.reloader.reload());
@@ -30,7 +34,7 @@ export function createForegroundWatcher(
 
   return {
     _handleAppStateChange(state) {
-      if (isAway(recorded) && state === 'active' && GLOBAL.adOrWebState === 'unactive') {
+      if (comesBack(recorded, state) && GLOBAL.adOrWebState === 'unactive') {
         // The first list's handler runs before this one and has already set currentDate to now.
         const elapsed = GLOBAL.currentDate.getTime() - GLOBAL.OpenAppDate.getTime();
         if (elapsed > RESTART_AFTER_MS) {

@@ -1,4 +1,4 @@
-import type { Platform } from '../platform/types';
+import type { PermissionStatus, Platform } from '../platform/types';
 import { GLOBAL, type GlobalState } from './GLOBAL';
 import { PREFERENCE_KEYS, RATE_US_REVIEWED, storedBoolean } from './storageKeys';
 import { callPlatform } from '../platform/result';
@@ -87,13 +87,22 @@ export function writeSwitch(platform: Platform, field: SwitchField, value: boole
   });
 }
 
+/** Asks for the notification permission and keeps it in GLOBAL; null (and logged) when that fails. */
+export async function refreshPermission(platform: Platform): Promise<PermissionStatus | null> {
+  const status = await callPlatform(() => platform.push.getPermissionStatus());
+  if (!status.ok) {
+    platform.log.error('Permiso de notificaciones no disponible', status.error);
+    return null;
+  }
+  GLOBAL.PermisoNotification = status.value;
+  return status.value;
+}
+
 /** Learns whether a denied notification permission has been granted meanwhile. */
 export async function NotificationStatus(platform: Platform): Promise<void> {
   if (!platform.device.isPhysicalDevice()) return;
   if (GLOBAL.PermisoNotification !== 'denied') return;
-  const status = await callPlatform(() => platform.push.getPermissionStatus());
-  if (status.ok) GLOBAL.PermisoNotification = status.value;
-  else platform.log.error('Permiso de notificaciones no disponible', status.error);
+  await refreshPermission(platform);
 }
 
 /** The five reads, started in this order without waiting for one another. */

@@ -49,6 +49,7 @@ describe('startRun', () => {
       expect(platform.ads.interstitials).toHaveLength(0);
 
       await jest.runAllTimersAsync();
+      expect(platform.ads.interstitials).toHaveLength(7);
       expect(platform.ads.interstitials.every((ad) => ad.loads === 1)).toBe(true);
       expect(platform.push.channels.size).toBe(45);
     } finally {
@@ -87,6 +88,7 @@ describe('startRun', () => {
 
     expect(platform.log.errors.join('\n')).toContain('orientation');
     expect(platform.push.channelIdsSet).toHaveLength(45);
+    expect(platform.ads.interstitials).toHaveLength(7);
     expect(platform.ads.interstitials.every((ad) => ad.loads === 1)).toBe(true);
   });
 });

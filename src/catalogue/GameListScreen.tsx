@@ -4,6 +4,7 @@ import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { comesBack } from '../app/foregroundWatcher';
 import { GLOBAL } from '../app/GLOBAL';
 import { palette } from '../app/theme/palette';
 import { usePlatform } from '../platform/PlatformContext';
@@ -14,8 +15,6 @@ import type { FeedRow } from './feedTable';
 import { renderRow, type GuideNavigation } from './renderRow';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
 import { LoadingView } from './LoadingView';
-
-export type { GuideNavigation };
 
 /** What a tab wrapper hands its screen: the tab's navigation handle, also as `navigationData`, which the screen keeps. */
 export interface ListScreenProps {
@@ -30,8 +29,6 @@ export interface TabWrapperProps {
 
 const NO_ITEMS: readonly unknown[] = Object.freeze([]);
 const keyExtractor = (_item: unknown, index: number) => String(index);
-const comesBack = (previous: AppStateName, next: AppStateName) =>
-  (previous === 'inactive' || previous === 'background') && next === 'active';
 
 /** One tab's list: the same screen for all five tabs, configured by the tab's feed row. */
 export function GameListScreen({ feed, navigationData }: ListScreenProps & { feed: FeedRow }) {
@@ -40,7 +37,6 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
   // Read only by the app-state handler, never drawn, so it need not cause a redraw.
   const appState = useRef<AppStateName>(platform.appState.current());
   const [, setAdDidClose] = useState<unknown>(undefined);
-  const navigationHandle = navigationData;
 
   const getData = useCallback(() => {
     void loadFeed(platform, feed, setItems);
@@ -74,17 +70,16 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
 
   const _renderItem = useCallback(
     ({ item }: ListRenderItemInfo<unknown>) =>
-      renderRow(item, { tab: feed.route, navigation: navigationHandle, handleCallback }),
-    [feed.route, navigationHandle, handleCallback],
+      renderRow(item, { tab: feed.route, navigation: navigationData, handleCallback }),
+    [feed.route, navigationData, handleCallback],
   );
 
-  const rows = Array.isArray(items) ? items : NO_ITEMS;
-  if (rows.length === 0) return <LoadingView testID="list.loading" />;
+  if (items.length === 0) return <LoadingView testID="list.loading" />;
   return (
     <View style={{ flex: 1, backgroundColor: palette.appBackground }} testID={`list.${feed.route}`}>
       <PullToRefresh onRefresh={getRefresh}>
         <FlashList
-          data={rows}
+          data={items}
           renderItem={_renderItem}
           keyExtractor={keyExtractor}
           refreshing={false}

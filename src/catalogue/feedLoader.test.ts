@@ -93,8 +93,10 @@ describe('a load that succeeds', () => {
 
   it('counts a time-out and an adapter that throws as failed mirrors', async () => {
     platform.http.respond(url('FREEGAMES', 'gitlab'), { delayMs: 15000 });
-    jest.spyOn(platform.http, 'getJson').mockImplementationOnce(() => {
-      throw new Error('socket closed');
+    const getJson = platform.http.getJson.bind(platform.http);
+    jest.spyOn(platform.http, 'getJson').mockImplementation((address) => {
+      if (address === url('FREEGAMES', 'github')) throw new Error('socket closed');
+      return getJson(address);
     });
     platform.http.respond(url('FREEGAMES', 'storage'), httpJson(FEED));
     const done = load();
@@ -102,6 +104,7 @@ describe('a load that succeeds', () => {
     await done;
     expect(items).toBe(FEED);
     expect(platform.log.errors).toHaveLength(2);
+    expect(platform.log.errors.join('\n')).toMatch(/no answer from .*gitlab[\s\S]*socket closed/);
   });
 
   it('succeeding in the second cycle ends the load: one toast, no alert, one pause', async () => {

@@ -1,5 +1,6 @@
 import { config } from '../app/config';
 import { GLOBAL } from '../app/GLOBAL';
+import { errorMessage } from '../platform/result';
 import type { HttpResult, Platform } from '../platform/types';
 import { text } from '../strings/strings';
 import type { FeedRow } from './feedTable';
@@ -68,6 +69,6 @@ async function request(platform: Platform, url: string): Promise<HttpResult> {
   try {
     return await platform.http.getJson(url);
   } catch (error) {
-    return { ok: false, reason: 'refused', detail: error instanceof Error ? error.message : String(error) };
+    return { ok: false, reason: 'refused', detail: errorMessage(error) };
   }
 }

@@ -2,7 +2,8 @@ import { Fragment, useEffect, useRef, useState, type ComponentProps } from 'reac
 import { Image, ScrollView, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { GLOBAL } from '../app/GLOBAL';
-import { isAway } from '../app/foregroundWatcher';
+import { comesBack } from '../app/foregroundWatcher';
+import { refreshPermission } from '../app/preferences';
 import { notificationKey, storedBoolean } from '../app/storageKeys';
 import { palette } from '../app/theme/palette';
 import { stylesPremium } from '../app/theme/stylesPremium';
@@ -14,7 +15,6 @@ import { NotificationsDenied } from '../settings/SendIntentButton';
 import { text, type StringKey } from '../strings/strings';
 import { CHANNEL_SETTINGS, notificationChannels, type NotificationChannel } from './notificationChannels';
 import { MaterialCommunityIcons } from '../app/theme/icons';
-import { callPlatform } from '../platform/result';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -129,17 +129,13 @@ export function NotificationSettingsScreen() {
     let events = 0;
     return platform.appState.subscribe((state) => {
       const event = ++events;
-      if (!(isAway(recorded) && state === 'active')) {
+      if (!comesBack(recorded, state)) {
         recorded = state;
         return;
       }
-      void callPlatform(() => platform.push.getPermissionStatus()).then((status) => {
-        if (!status.ok) {
-          platform.log.error('Permiso de notificaciones no disponible', status.error);
-          return;
-        }
-        setPermissionView(status.value === 'granted');
-        GLOBAL.PermisoNotification = status.value;
+      void refreshPermission(platform).then((status) => {
+        if (status === null) return;
+        setPermissionView(status === 'granted');
         // A later event has already recorded a newer state.
         if (event === events) recorded = state;
       });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { announcements as appAnnouncements, type Announcements } from './feedback/announcements';
+import { announcements } from './feedback/announcements';
 import { overlayStore, type AlertItem, type OverlayStore } from './overlays/overlayStore';
 
 /**
@@ -9,13 +9,7 @@ import { overlayStore, type AlertItem, type OverlayStore } from './overlays/over
  * oldest pending alert as a dialog, and the simulated interstitial over everything; and, unseen,
  * the screen reader's announcements. Rendered once, last, at the root.
  */
-export function PlatformOverlays({
-  store = overlayStore,
-  announcements = appAnnouncements,
-}: {
-  store?: OverlayStore;
-  announcements?: Announcements;
-}) {
+export function PlatformOverlays({ store = overlayStore }: { store?: OverlayStore }) {
   const { toasts, alerts, ad } = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const announcement = useSyncExternalStore(
     announcements.subscribe,

@@ -21,7 +21,7 @@ import type { Platform } from './types';
 export function createPlatform(): Platform {
   const log = createConsoleLogger();
   return {
-    http: createFetchHttpClient({ timeoutMs: config?.httpTimeoutMs }),
+    http: createFetchHttpClient({ timeoutMs: config.httpTimeoutMs }),
     store: createAsyncStorageStore(),
     timer: createSetTimeoutTimer(),
     feedback: createSystemFeedback(),
@@ -35,7 +35,7 @@ export function createPlatform(): Platform {
     imageSize: createImageSizeProbe(),
     device: createDeviceFacts(),
     push: createPushNotifications(log),
-    ads: createMobileAdsService(log, { web: config?.ads?.web ?? { loadDelayMs: 1500, fail: false } }),
+    ads: createMobileAdsService(log, config.ads),
     log,
   };
 }

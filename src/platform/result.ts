@@ -6,9 +6,12 @@ export type Result<T = void> = { ok: true; value: T } | { ok: false; error: stri
 
 export const ok = <T>(value: T): Result<T> => ({ ok: true, value });
 export const done: Result<void> = { ok: true, value: undefined };
+/** The text of whatever was thrown. */
+export const errorMessage = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
 export const fail = (error: unknown): { ok: false; error: string } => ({
   ok: false,
-  error: error instanceof Error ? error.message : String(error),
+  error: errorMessage(error),
 });
 
 /** Runs a promise-returning platform call and settles it into a Result. */

@@ -2,8 +2,8 @@ import { useEffect, useReducer, useState } from 'react';
 import { ScrollView, Switch, Text, View } from 'react-native';
 
 import { GLOBAL } from '../app/GLOBAL';
-import { isAway } from '../app/foregroundWatcher';
-import { onPreferencesApplied, writeSwitch, type SwitchField } from '../app/preferences';
+import { comesBack } from '../app/foregroundWatcher';
+import { onPreferencesApplied, refreshPermission, writeSwitch, type SwitchField } from '../app/preferences';
 import { palette } from '../app/theme/palette';
 import { screenStyles } from '../app/theme/styles';
 import { stylesPremium } from '../app/theme/stylesPremium';
@@ -13,7 +13,6 @@ import { APP_NOTIFICATION_SETTINGS } from './notificationIntent';
 import { RateUsComponent } from './RateUsComponent';
 import { SendIntentButton, SendIntentButtons } from './SendIntentButton';
 import { SocialLinksComponent } from './SocialLinksComponent';
-import { callPlatform } from '../platform/result';
 
 const SWITCHES: readonly { field: SwitchField; label: StringKey; testID: string }[] = [
   { field: 'Switchfinished', label: 'OcultarFinalizado', testID: 'options.switch.finished' },
@@ -44,16 +43,11 @@ export function OptionsMenu() {
   useEffect(() => {
     let remembered = platform.appState.current();
     return platform.appState.subscribe((state) => {
-      const cameBack = isAway(remembered) && state === 'active';
+      const cameBack = comesBack(remembered, state);
       remembered = state;
       if (!cameBack) return;
-      void callPlatform(() => platform.push.getPermissionStatus()).then((status) => {
-        if (!status.ok) {
-          platform.log.error('Permiso de notificaciones no disponible', status.error);
-          return;
-        }
-        GLOBAL.PermisoNotification = status.value;
-        redraw();
+      void refreshPermission(platform).then((status) => {
+        if (status !== null) redraw();
       });
     });
   }, [platform]);

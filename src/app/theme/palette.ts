@@ -36,5 +36,3 @@ export const palette = {
 
   inactiveTab: '#444',
 } as const;
-
-export type PaletteColour = (typeof palette)[keyof typeof palette];

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { fail, settle } from '../result';
+import { done, fail, settle } from '../result';
 import type { DeviceFacts } from '../types';
 import { readAppVersion } from './appVersion';
 import { TABLET_MIN_SIDE_DP } from './tabletSize';
@@ -24,7 +24,7 @@ export function createDeviceFacts(): DeviceFacts {
     },
     lockOrientation: async () => {
       const { width, height } = Dimensions.get('screen');
-      if (Math.min(width, height) >= TABLET_MIN_SIDE_DP) return { ok: true, value: undefined };
+      if (Math.min(width, height) >= TABLET_MIN_SIDE_DP) return done;
       const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
       if (!orientation?.lock) return fail('screen.orientation.lock() is not available in this browser');
       return settle(() => orientation.lock!('portrait-primary'));

@@ -37,11 +37,6 @@ export class FakeHttpClient implements HttpClient {
     return this;
   }
 
-  reset(): void {
-    this.rules = [];
-    this.requests.length = 0;
-  }
-
   getJson(url: string): Promise<HttpResult> {
     this.requests.push(url);
     const rule = this.rules.find((r) => r.remaining > 0 && matches(r.match, url));

@@ -59,23 +59,6 @@ export function createFakePlatform(options: { store?: Record<string, string> } =
   };
 }
 
-export {
-  FakeAdsService,
-  FakeAppState,
-  FakeDeviceFacts,
-  FakeFeedback,
-  FakeHttpClient,
-  FakeImageSizeProbe,
-  FakeInAppBrowser,
-  FakeInterstitial,
-  FakeKeyValueStore,
-  FakeLogger,
-  FakePushNotifications,
-  FakeReloader,
-  FakeSettingsIntent,
-  FakeShareSheet,
-  FakeStoreReview,
-  FakeTimer,
-  FakeUrlOpener,
-};
-export { httpFailure, httpJson } from './FakeHttpClient';
+// What tests reach through this module besides the platform itself.
+export type { FakeInterstitial };
+export { httpJson } from './FakeHttpClient';

@@ -1,3 +1,4 @@
+import { errorMessage } from '../result';
 import type { HttpClient, HttpResult } from '../types';
 
 export type FetchHttpClientOptions = {
@@ -5,8 +6,6 @@ export type FetchHttpClientOptions = {
   timeoutMs?: number;
   fetch?: typeof fetch;
 };
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * GET with the platform's fetch. The status is passed on but never judged: a body that parses is an
@@ -35,7 +34,7 @@ export function createFetchHttpClient(options: FetchHttpClientOptions = {}): Htt
         try {
           response = await fetchImpl(url, { method: 'GET', signal: controller.signal });
         } catch (error) {
-          return timedOut ? timeout() : { ok: false, reason: 'refused', detail: message(error) };
+          return timedOut ? timeout() : { ok: false, reason: 'refused', detail: errorMessage(error) };
         }
 
         let text: string;
@@ -44,7 +43,7 @@ export function createFetchHttpClient(options: FetchHttpClientOptions = {}): Htt
         } catch (error) {
           return timedOut
             ? timeout()
-            : { ok: false, reason: 'not-json', detail: `body cut short: ${message(error)}` };
+            : { ok: false, reason: 'not-json', detail: `body cut short: ${errorMessage(error)}` };
         }
 
         try {
