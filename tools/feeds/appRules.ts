@@ -10,20 +10,15 @@ import { TABLE_A, TABLE_B } from '../../src/catalogue/classify';
 import { ENTRY_KIND } from '../../src/catalogue/entryKinds';
 import { FEED_TABLE, type FeedRow } from '../../src/catalogue/feedTable';
 
-export {
-  classifyEntry,
-  TABLE_A,
-  TABLE_B,
-  type ClassifyContext,
-  type RowResult,
-} from '../../src/catalogue/classify';
+export { classifyEntry, TABLE_B, type ClassifyContext, type RowResult } from '../../src/catalogue/classify';
 export { readEntryDate } from '../../src/catalogue/entryDates';
 export { ENTRY_KIND } from '../../src/catalogue/entryKinds';
-export { FEED_TABLE, type FeedRow, type MirrorName } from '../../src/catalogue/feedTable';
+export { FEED_TABLE, type MirrorName } from '../../src/catalogue/feedTable';
 export { GAME_ENTRY_FIELDS, type GameEntry } from '../../src/catalogue/gameEntry';
 export { mirrorUrl, type MirrorSettings } from '../../src/catalogue/mirrors';
 export { formatPrice, getStatus, getStore, initialOrientation } from '../../src/cards/cardPresentation';
 export { isWebAddress } from '../../src/cards/webAddress';
+export { isGuideNumber } from '../../src/guides/guideNumbers';
 export type { TabRoute };
 
 /** The tabs in the order of the tab bar. */
@@ -52,6 +47,10 @@ const numericKeys = (table: object): number[] =>
 export const ORDINARY_STATUSES: readonly number[] = numericKeys(TABLE_A);
 /** Status codes of scheduled entries. */
 export const SCHEDULED_STATUSES: readonly number[] = numericKeys(TABLE_B);
+/** Scheduled statuses whose rows depend on the window, so that both dates are read. */
+export const DATED_STATUSES: readonly number[] = SCHEDULED_STATUSES.filter(
+  (status) => TABLE_B[status]?.test !== 'always',
+);
 
 export const SLOT_NUMBERS: readonly number[] = SLOT_TABLE.map((row) => row.slot);
 

@@ -2,6 +2,7 @@ import http from 'node:http';
 import https from 'node:https';
 
 import { FEED_TABLE, mirrorUrl, type MirrorName, type MirrorSettings, type TabRoute } from './appRules';
+import { isPlainObject } from './words';
 
 export interface HttpAnswer {
   status: number;
@@ -186,9 +187,6 @@ const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 const member = (path: string, key: string) =>
   IDENTIFIER.test(key) ? `${path}.${key}` : `${path}[${JSON.stringify(key)}]`;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The first place at which two parsed feeds differ, depth first in the reference's order. Member
  * order carries no meaning in a feed, so objects with the same members in another order are equal.
@@ -205,7 +203,7 @@ export function firstDifference(
     }
     return undefined;
   }
-  if (isRecord(reference) && isRecord(other)) {
+  if (isPlainObject(reference) && isPlainObject(other)) {
     const keys = [
       ...Object.keys(reference),
       ...Object.keys(other).filter((key) => !Object.hasOwn(reference, key)),

@@ -8,12 +8,12 @@ import { extra } from '../../app.config';
 import { installStrings } from '../../src/strings/strings';
 import { FEED_TABLE, feedRowForFile, isTabRoute, readEntryDate, TABS, type TabRoute } from './appRules';
 import { checkMirrors, withBaseUrls, type FeedCheck, type MirrorProbe } from './checkMirrors';
-import { parseFeed, readFeedSources } from './feedFiles';
+import { readFeedArray, readFeedSources } from './feedFiles';
 import { formatTable, localTime, localZoneName } from './format';
 import { hasErrors, lintFeeds, type Finding } from './lint';
 import { previewTab, type TabPreview } from './preview';
 import { feedSchemaText } from './schema';
-import { describeValue, listWords, plural } from './words';
+import { listWords, plural } from './words';
 
 export interface Io {
   out(text: string): void;
@@ -192,20 +192,14 @@ async function preview(args: string[], io: Io): Promise<number> {
       }
       continue;
     }
-    if (source.text === undefined) {
-      io.err(`${source.file}: ${source.readError ?? 'cannot read it'}`);
+    const feed = readFeedArray(source);
+    if (!feed.ok) {
+      io.err(`${source.file}: ${feed.message}`);
       status = EXIT.problems;
       continue;
     }
-    const parsed = parseFeed(source.text);
-    if (!parsed.ok || !Array.isArray(parsed.value)) {
-      const why = parsed.ok ? `the feed is ${describeValue(parsed.value)}, not an array` : parsed.message;
-      io.err(`${source.file}: ${why}; the app counts the download as failed`);
-      status = EXIT.problems;
-      continue;
-    }
-    const entries = parsed.value as unknown[];
-    for (const tab of shown) previews.push({ file: source.file, preview: previewTab(entries, tab, context) });
+    for (const tab of shown)
+      previews.push({ file: source.file, preview: previewTab(feed.entries, tab, context) });
   }
 
   for (const tab of (tabs ?? []).filter((asked) => !named.has(asked))) {

@@ -2,6 +2,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import { FEED_ROWS } from './appRules';
+import { describeValue } from './words';
 
 /** One feed as read from disk; `text` is absent when the file could not be read. */
 export interface FeedSource {
@@ -72,4 +73,23 @@ export function parseFeed(text: string): ParsedFeed {
     }
     return { ok: false, message: `not JSON: ${reason}${bom}` };
   }
+}
+
+export type FeedArray =
+  | { ok: true; entries: unknown[] }
+  | { ok: false; code: 'unreadable' | 'not-json' | 'not-array'; message: string };
+
+const APP_FAILS = 'the app counts the download as failed';
+
+/** A source's entries, or why the app could not use the file at all. */
+export function readFeedArray(source: FeedSource): FeedArray {
+  if (source.text === undefined)
+    return { ok: false, code: 'unreadable', message: source.readError ?? 'cannot read it' };
+  const parsed = parseFeed(source.text);
+  if (!parsed.ok) return { ok: false, code: 'not-json', message: `${parsed.message}; ${APP_FAILS}` };
+  if (!Array.isArray(parsed.value)) {
+    const message = `the feed is ${describeValue(parsed.value)}, not an array; ${APP_FAILS}`;
+    return { ok: false, code: 'not-array', message };
+  }
+  return { ok: true, entries: parsed.value };
 }

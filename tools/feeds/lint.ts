@@ -1,5 +1,6 @@
 import {
   classifyEntry,
+  DATED_STATUSES,
   ENTRY_KIND,
   feedRowForFile,
   FEED_ROWS,
@@ -8,6 +9,7 @@ import {
   getStore,
   GUIDE_NUMBERS,
   initialOrientation,
+  isGuideNumber,
   isWebAddress,
   KIND_TEXTS,
   ORDINARY_STATUSES,
@@ -15,14 +17,13 @@ import {
   SCHEDULED_STATUSES,
   SLOT_NUMBERS,
   STORE_NAMES,
-  TABLE_B,
   TABS,
   type GameEntry,
   type RowResult,
   type TabRoute,
 } from './appRules';
-import { parseFeed, type FeedSource } from './feedFiles';
-import { describeValue, listWords, nearMiss, quote } from './words';
+import { readFeedArray, type FeedSource } from './feedFiles';
+import { describeValue, isPlainObject, listWords, nearMiss, quote } from './words';
 
 export type Severity = 'error' | 'warning';
 
@@ -114,10 +115,6 @@ export function rowKindsEverShown(entry: unknown, tabs: readonly TabRoute[]): Se
     }
   }
   return kinds;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Members that are not fields but would be, but for case or blanks. */
@@ -246,7 +243,7 @@ const ZONE_DESIGNATOR = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
 function dateWarnings(entry: GameEntry): EntryFinding[] {
   const { status, startDate, endDate } = entry;
   // Rows that are shown whatever the dates never read them.
-  if (typeof status !== 'number' || TABLE_B[status]?.test === 'always') return [];
+  if (typeof status !== 'number' || !DATED_STATUSES.includes(status)) return [];
   const found: EntryFinding[] = [];
   for (const [field, value] of [
     ['startDate', startDate],
@@ -350,7 +347,7 @@ function gameCardWarnings(entry: GameEntry): EntryFinding[] {
 function guideCardWarnings(entry: GameEntry): EntryFinding[] {
   const found: EntryFinding[] = [];
   const { status, image } = entry;
-  if (typeof status !== 'number' || !GUIDE_NUMBERS.includes(status)) {
+  if (!isGuideNumber(status)) {
     found.push(
       warning(
         'guide-unknown',
@@ -411,22 +408,9 @@ export function lintFeeds(sources: readonly FeedSource[]): Finding[] {
     const fileFinding = (finding: EntryFinding) =>
       findings.push({ file, index: null, title: null, ...finding });
 
-    if (source.text === undefined) {
-      fileFinding(error('unreadable', source.readError ?? 'cannot read it'));
-      continue;
-    }
-    const parsed = parseFeed(source.text);
-    if (!parsed.ok) {
-      fileFinding(error('not-json', `${parsed.message}; the app counts the download as failed`));
-      continue;
-    }
-    if (!Array.isArray(parsed.value)) {
-      fileFinding(
-        error(
-          'not-array',
-          `the feed is ${describeValue(parsed.value)}, not an array; the app counts the download as failed`,
-        ),
-      );
+    const feed = readFeedArray(source);
+    if (!feed.ok) {
+      fileFinding(error(feed.code, feed.message));
       continue;
     }
     const row = feedRowForFile(source.name);
@@ -438,12 +422,12 @@ export function lintFeeds(sources: readonly FeedSource[]): Finding[] {
         ),
       );
     }
-    if (parsed.value.length === 0) {
+    if (feed.entries.length === 0) {
       fileFinding(warning('empty-feed', 'the feed is empty; its tab stays on the loading view'));
     }
 
     const tabs = row ? [row.route] : TABS;
-    parsed.value.forEach((entry: unknown, index) => {
+    feed.entries.forEach((entry: unknown, index) => {
       const title = isPlainObject(entry) && typeof entry.title === 'string' ? entry.title : null;
       const report = lintEntry(entry, tabs);
       for (const finding of report.findings) findings.push({ file, index, title, ...finding });

@@ -1,4 +1,5 @@
 import {
+  DATED_STATUSES,
   ENTRY_KIND,
   GAME_ENTRY_FIELDS,
   getStatus,
@@ -8,7 +9,6 @@ import {
   SCHEDULED_STATUSES,
   SLOT_NUMBERS,
   STORE_NAMES,
-  TABLE_B,
 } from './appRules';
 import { listWords } from './words';
 
@@ -94,9 +94,6 @@ const kindIs = (value: unknown): Schema => ({
 });
 
 const webAddress: Schema = { type: 'string', pattern: '^https?://' };
-
-/** Scheduled statuses whose rows depend on the window, so both dates must be given. */
-const DATED_STATUSES = SCHEDULED_STATUSES.filter((status) => TABLE_B[status]?.test !== 'always');
 
 export function feedSchema(): Schema {
   const gameCard = (statuses: readonly number[]): Schema => ({

@@ -14,13 +14,6 @@ export function quote(text: string, max = 80): string {
   return quoted.length <= max ? quoted : `${quoted.slice(0, max - 12)}…${quoted.slice(-10)}`;
 }
 
-/** A short JSON rendering of any value, for one line of a report. */
-export function shortJson(value: unknown, max = 60): string {
-  if (value === undefined) return '(absent)';
-  const json = JSON.stringify(value);
-  return json.length <= max ? json : `${json.slice(0, max - 1)}…`;
-}
-
 const looseForm = (text: string) => text.replace(/\s+/g, '').toLowerCase();
 
 /** The known text that `text` matches once case and blanks are ignored, if it is not already exact. */
@@ -39,4 +32,9 @@ export function listWords(items: readonly (string | number)[], last = 'and'): st
 
 export function plural(count: number, one: string, many = `${one}s`): string {
   return `${count} ${count === 1 ? one : many}`;
+}
+
+/** A JSON object: not null, not an array. */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
