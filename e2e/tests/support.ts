@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { extra } from '../../app.config';
 import { FEED_FILES, type RequestRecord } from '../../mirror/server';
 import { gameEntry } from '../../src/testing/gameEntry';
-import { type AppPage, type Stack, startStack } from '../harness';
+import { type AppPage, newAppContext, type Stack, startStack } from '../harness';
 
 export type TabRoute = keyof typeof FEED_FILES;
 
@@ -67,24 +67,9 @@ const RECORDER = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-/** Everything that is not on 127.0.0.1 is aborted: the feeds' store addresses are never fetched. */
-async function keepLocal(context: BrowserContext): Promise<void> {
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
-}
-
-/**
- * The harness's openApp with the outside world fenced off and recorded before the first load
- * (openApp navigates at once, leaving no room for routes and init scripts).
- */
+/** Opens the app in a fenced context, with the recorder in place before the first load. */
 export async function open(stack: Stack, options: OpenOptions = {}): Promise<Session> {
-  const context = await stack.browser.newContext({
-    locale: options.locale ?? 'en-US',
-    viewport: options.viewport ?? { width: 412, height: 915 },
-  });
-  await keepLocal(context);
+  const context = await newAppContext(stack, options);
   await context.addInitScript({ content: RECORDER });
   const page = await context.newPage();
   const pageErrors: Error[] = [];

@@ -1,9 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { FEED_FILES, MIRRORS, feedFileFor, type FaultMode, type MirrorName } from '../../mirror/server';
+import {
+  FAULTS,
+  FEED_FILES,
+  MIRRORS,
+  feedFileFor,
+  type FaultMode,
+  type MirrorName,
+} from '../../mirror/server';
 import { en } from '../../src/strings/locales/en';
-import type { Problems, Tally } from '../lib/figures';
+import { describeError, type Problems, type Tally } from '../lib/figures';
 import { drive, openSession, recorded, type FaultStack, type Session } from './stack';
 
 type Route = keyof typeof FEED_FILES;
@@ -34,12 +41,10 @@ const GIVES_A_LIST: Record<FaultMode, boolean> = {
 /** Under the 3000 ms time-out of the suite's export. */
 const SLOW_MS = 1500;
 
-type Fault = FaultMode;
-
 interface LoadCase {
   row: string;
   /** The fault of the first, second and third mirror of the route's order. */
-  positions: [Fault, Fault, Fault];
+  positions: [FaultMode, FaultMode, FaultMode];
   /** After this many feed requests every mirror works again (a connection that comes back). */
   recoverAfter?: number;
 }
@@ -63,9 +68,10 @@ function expectedLoad(route: Route, c: LoadCase): Expected {
   return { requests, ends: 'offline', retryToasts: CYCLES - 1 };
 }
 
-const UNIFORM: LoadCase[] = (
-  ['refused', 'html404', 'json500', 'nonArray', 'truncated', 'slow', 'hang'] as const
-).map((fault) => ({ row: `All three mirrors: ${fault}`, positions: [fault, fault, fault] }));
+const UNIFORM: LoadCase[] = FAULTS.filter((fault) => fault !== 'none').map((fault) => ({
+  row: `All three mirrors: ${fault}`,
+  positions: [fault, fault, fault],
+}));
 
 // Faults of the first, second and third mirror of each tab's own order.
 const MIXES: LoadCase[] = [
@@ -124,7 +130,7 @@ function feedRequests(stack: FaultStack, route: Route): MirrorName[] {
   return stack.mirror.requests().flatMap((r) => feedMirror(r.path, route) ?? []);
 }
 
-function applyFaults(stack: FaultStack, route: Route, positions: readonly Fault[]) {
+function applyFaults(stack: FaultStack, route: Route, positions: readonly FaultMode[]) {
   for (const [i, mirror] of MIRROR_ORDER[route].entries()) {
     const fault = positions[i]!;
     stack.mirror.setFault(mirror, fault, fault === 'slow' ? SLOW_MS : undefined);
@@ -381,9 +387,7 @@ export async function runMirrorFaults(
         );
       }
     } catch (error) {
-      tally.record(c.row, 'the session', [
-        `broke off: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
-      ]);
+      tally.record(c.row, 'the session', [`broke off: ${describeError(error)}`]);
     } finally {
       await session?.close();
     }

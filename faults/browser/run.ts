@@ -16,7 +16,7 @@ async function main() {
   const log = (line: string) => console.log(`  ${line}`);
   try {
     if (wants('mirror') || wants('bodies')) {
-      const tally = new Tally('mirror', '1 Mirror faults (web build)');
+      const tally = new Tally('mirror');
       try {
         await runMirrorFaults(stack, tally, log, { loads: wants('mirror'), bodies: wants('bodies') });
       } finally {
@@ -24,7 +24,7 @@ async function main() {
       }
     }
     if (wants('storage')) {
-      const tally = new Tally('storage-web', '4 Storage faults (web store)');
+      const tally = new Tally('storage-web');
       try {
         await runWebStorage(stack, tally, log);
       } finally {

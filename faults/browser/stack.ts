@@ -1,51 +1,40 @@
 import { resolve } from 'node:path';
 
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
-import { launchChromium } from '../../e2e/browser';
-import { serveDist } from '../../e2e/staticServer';
-import { MIRRORS, startMirror, type MirrorName, type RunningMirror } from '../../mirror/server';
+import { newAppContext, startStack, type Stack } from '../../e2e/harness';
+import { MIRRORS, type MirrorName } from '../../mirror/server';
 
 /** The fault suite's own export and mirror port, so that it never meets the browser tests' mirror. */
 export const FAULTS_DIST = resolve(__dirname, '..', 'output', 'dist');
 export const FAULTS_MIRROR_PORT = Number(process.env.PLUNDERLARK_FAULTS_MIRROR_PORT ?? 8797);
 
-export interface FaultStack {
-  mirror: RunningMirror;
-  appUrl: string;
-  browser: Browser;
+export interface FaultStack extends Stack {
   /**
    * Told of every request the mirror receives, before the mirror looks at its faults, so that a
    * listener can change them for that very request. Returns the unsubscribe.
    */
   onRequest(listener: (method: string, path: string) => void): () => void;
-  close(): Promise<void>;
 }
 
 export async function startFaultStack(): Promise<FaultStack> {
   const listeners = new Set<(method: string, path: string) => void>();
-  const mirror = await startMirror({
-    port: FAULTS_MIRROR_PORT,
-    faults: {},
-    log: (line) => {
-      const [method, path] = line.split(' ');
-      if (method && path?.startsWith('/')) listeners.forEach((listener) => listener(method, path));
+  const stack = await startStack({
+    dist: FAULTS_DIST,
+    mirror: {
+      port: FAULTS_MIRROR_PORT,
+      faults: {},
+      log: (line) => {
+        const [method, path] = line.split(' ');
+        if (method && path?.startsWith('/')) listeners.forEach((listener) => listener(method, path));
+      },
     },
   });
-  const app = await serveDist(FAULTS_DIST);
-  const browser = await launchChromium();
   return {
-    mirror,
-    appUrl: app.url,
-    browser,
+    ...stack,
     onRequest(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
-    },
-    async close() {
-      await browser.close();
-      await app.close();
-      await mirror.close();
     },
   };
 }
@@ -104,19 +93,14 @@ const mirrorOf = (stack: FaultStack, url: string): MirrorName | undefined => {
 };
 
 /**
- * A fresh browser context with its own storage, the page's outside world fenced off (only
- * 127.0.0.1), the recorder, any extra scripts, and optionally Playwright's clock, paused, so
+ * A fenced browser context of its own, the recorder, any extra scripts, and optionally Playwright's clock, paused, so
  * that only `drive` moves the app's time.
  */
 export async function openSession(
   stack: FaultStack,
   options: { clock?: boolean; scripts?: string[]; query?: string } = {},
 ): Promise<Session> {
-  const context = await stack.browser.newContext({ locale: 'en-US', viewport: { width: 412, height: 915 } });
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await newAppContext(stack);
   await context.addInitScript({ content: RECORDER });
   for (const content of options.scripts ?? []) await context.addInitScript({ content });
   const page = await context.newPage();

@@ -1,6 +1,6 @@
 import { PREFERENCE_KEYS, redeemedKey } from '../../src/app/storageKeys';
 import { en } from '../../src/strings/locales/en';
-import type { Problems, Tally } from '../lib/figures';
+import { describeError, type Problems, type Tally } from '../lib/figures';
 import { openSession, recorded, type FaultStack, type Session } from './stack';
 
 /** Two status-1 games of the sample first feed: one stored as redeemed, one never marked. */
@@ -49,8 +49,10 @@ interface StorageMode {
   row: string;
   /** The store refuses even one more character (checked, so that the case cannot pass by luck). */
   full?: boolean;
+  /** What the store holds when the app starts. */
   stored: Record<string, string>;
-  scripts: string[];
+  /** The page script that breaks the store, run after `stored` is in place. */
+  fault?: string;
   /** Whether the app can read what is stored (it shows the marked game as redeemed). */
   readable: boolean;
   /** Whether a write can land. */
@@ -68,7 +70,7 @@ const MODES: StorageMode[] = [
     row: 'Web store full to the quota',
     full: true,
     stored: STORED,
-    scripts: [preset(STORED), FILL_TO_QUOTA],
+    fault: FILL_TO_QUOTA,
     readable: true,
     writable: false,
     inspectable: true,
@@ -76,7 +78,7 @@ const MODES: StorageMode[] = [
   {
     row: 'Web store whose setItem throws',
     stored: STORED,
-    scripts: [preset(STORED), THROWING_SET_ITEM],
+    fault: THROWING_SET_ITEM,
     readable: true,
     writable: false,
     inspectable: true,
@@ -84,7 +86,7 @@ const MODES: StorageMode[] = [
   {
     row: 'Web store whose getItem throws',
     stored: STORED,
-    scripts: [preset(STORED), THROWING_GET_ITEM],
+    fault: THROWING_GET_ITEM,
     readable: false,
     writable: true,
     inspectable: true,
@@ -92,7 +94,7 @@ const MODES: StorageMode[] = [
   {
     row: 'Web store unavailable',
     stored: STORED,
-    scripts: [preset(STORED), NO_LOCAL_STORAGE],
+    fault: NO_LOCAL_STORAGE,
     readable: false,
     writable: false,
     inspectable: false,
@@ -100,9 +102,6 @@ const MODES: StorageMode[] = [
   {
     row: 'Web store holding foreign values',
     stored: { [redeemedKey(MARKED)]: 'yes', [FINISHED_KEY]: 'maybe', [PREFERENCE_KEYS.rateUs]: '{"x":1}' },
-    scripts: [
-      preset({ [redeemedKey(MARKED)]: 'yes', [FINISHED_KEY]: 'maybe', [PREFERENCE_KEYS.rateUs]: '{"x":1}' }),
-    ],
     readable: true,
     writable: true,
     inspectable: true,
@@ -161,7 +160,9 @@ async function switchIsOn(session: Session): Promise<boolean> {
 
 async function storageCase(stack: FaultStack, mode: StorageMode, tally: Tally): Promise<void> {
   stack.mirror.reset();
-  const session = await openSession(stack, { scripts: mode.scripts });
+  const session = await openSession(stack, {
+    scripts: [preset(mode.stored), ...(mode.fault ? [mode.fault] : [])],
+  });
   const check = (label: string, run: () => Promise<Problems>) => tally.check(mode.row, label, run);
   try {
     await waitForList(session);
@@ -262,9 +263,7 @@ async function storageCase(stack: FaultStack, mode: StorageMode, tally: Tally): 
       return problems;
     });
   } catch (error) {
-    tally.record(mode.row, 'the session', [
-      `broke off: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
-    ]);
+    tally.record(mode.row, 'the session', [`broke off: ${describeError(error)}`]);
   } finally {
     await session.close();
   }

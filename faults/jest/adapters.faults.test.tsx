@@ -34,8 +34,9 @@ import { SocialLinksComponent } from '../../src/settings/SocialLinksComponent';
 import { installStrings } from '../../src/strings/strings';
 import { renderWithApp } from '../../src/testing/renderWithApp';
 import { Tally, type Problems } from '../lib/figures';
-import { takeEscapes } from './support/escapes';
-import { globalProblems } from './support/globalChecks';
+import { broken, type Breakage } from './support/breakage';
+import { finish } from './support/globalChecks';
+import { pressSafely } from './support/press';
 
 // The phone's own modules, replaced by functions each case makes fail.
 jest.mock('expo-notifications', () => ({
@@ -63,36 +64,13 @@ const restoreStore = () => {
   jest.mocked(AsyncStorage.setItem).mockImplementation(storeImplementations.setItem!);
 };
 
-const tally = new Tally('adapters', '5 Platform faults (real adapters)');
+const tally = new Tally('adapters');
 const ROW = 'Real adapters over phone modules that reject or throw';
 const URL = 'https://store.example.com/app/1';
 
-type Native = 'rejects' | 'throws';
+/** How a phone module's function goes wrong: a module has no failed Result to give. */
+type Native = Exclude<Breakage, 'fails'>;
 const NATIVE: readonly Native[] = ['rejects', 'throws'];
-
-/** A phone module's function that goes wrong the given way. */
-const failing = (how: Native, what: string) => (): Promise<never> => {
-  const error = new Error(`${what} went wrong in the phone module`);
-  if (how === 'throws') throw error;
-  return Promise.reject(error);
-};
-
-async function finish(problems: Problems): Promise<Problems> {
-  problems.push(...globalProblems());
-  problems.push(...(await takeEscapes()));
-  return problems;
-}
-
-async function press(testID: string, problems: Problems) {
-  await act(async () => {
-    try {
-      fireEvent.press(screen.getByTestId(testID));
-    } catch (error) {
-      problems.push(`pressing ${testID} threw: ${String(error)}`);
-    }
-    await jest.advanceTimersByTimeAsync(100);
-  });
-}
 
 const cardAt = (platform: ReturnType<typeof createFakePlatform>, store = 'Steam') =>
   renderWithApp(
@@ -119,7 +97,7 @@ const CASES: Case[] = [
       const platform = createFakePlatform();
       platform.store = createAsyncStorageStore() as never;
       await AsyncStorage.setItem(redeemedKey('T'), 'true');
-      jest.spyOn(AsyncStorage, 'setItem').mockImplementation(failing(how, 'setItem'));
+      jest.spyOn(AsyncStorage, 'setItem').mockImplementation(broken(how, 'setItem'));
       const problems: Problems = [];
       const view = cardAt(platform);
       await act(async () => {});
@@ -139,7 +117,7 @@ const CASES: Case[] = [
       resetGlobal();
       const platform = createFakePlatform();
       platform.store = createAsyncStorageStore() as never;
-      jest.spyOn(AsyncStorage, 'getItem').mockImplementation(failing(how, 'getItem'));
+      jest.spyOn(AsyncStorage, 'getItem').mockImplementation(broken(how, 'getItem'));
       const problems: Problems = [];
       await AppStates(platform).catch((error: unknown) =>
         problems.push(`the reads rejected: ${String(error)}`),
@@ -157,10 +135,10 @@ const CASES: Case[] = [
       resetGlobal();
       const platform = createFakePlatform();
       platform.push = Object.assign(createPushNotifications(platform.log), { status: '' }) as never;
-      jest.mocked(Notifications.getPermissionsAsync).mockImplementation(failing(how, 'getPermissionsAsync'));
+      jest.mocked(Notifications.getPermissionsAsync).mockImplementation(broken(how, 'getPermissionsAsync'));
       jest
         .mocked(Notifications.requestPermissionsAsync)
-        .mockImplementation(failing(how, 'requestPermissionsAsync'));
+        .mockImplementation(broken(how, 'requestPermissionsAsync'));
       const problems: Problems = [];
       await registerForPushNotificationsAsync(platform);
       await AppStates(platform).catch((error: unknown) =>
@@ -185,7 +163,7 @@ const CASES: Case[] = [
       platform.browser = createInAppBrowser() as never;
       const open = jest
         .mocked(WebBrowser.openBrowserAsync)
-        .mockImplementation(failing(how, 'openBrowserAsync'));
+        .mockImplementation(broken(how, 'openBrowserAsync'));
       open.mockClear();
       const dialogs = dialogLog();
       const run = showAd(platform, { slot: 1, url: URL, ...dialogs });
@@ -203,11 +181,11 @@ const CASES: Case[] = [
       resetGlobal();
       const platform = createFakePlatform();
       platform.share = createShareSheet() as never;
-      jest.spyOn(Share, 'share').mockImplementation(failing(how, 'Share.share'));
+      jest.spyOn(Share, 'share').mockImplementation(broken(how, 'Share.share'));
       const problems: Problems = [];
       const view = cardAt(platform);
       fireEvent.press(screen.getByTestId('card'));
-      await press('detail.share', problems);
+      await pressSafely('detail.share', problems);
       if (screen.queryByTestId('detail.main') === null) problems.push('the dialog is gone');
       view.unmount();
       return finish(problems);
@@ -219,10 +197,10 @@ const CASES: Case[] = [
       resetGlobal();
       const platform = createFakePlatform();
       platform.intents = createSettingsIntent() as never;
-      jest.mocked(IntentLauncher.startActivityAsync).mockImplementation(failing(how, 'startActivityAsync'));
+      jest.mocked(IntentLauncher.startActivityAsync).mockImplementation(broken(how, 'startActivityAsync'));
       const problems: Problems = [];
       const view = renderWithApp(<OptionsMenu />, { platform });
-      await press('options.notifications.enable', problems);
+      await pressSafely('options.notifications.enable', problems);
       view.unmount();
       return finish(problems);
     },
@@ -233,10 +211,10 @@ const CASES: Case[] = [
       resetGlobal();
       const platform = createFakePlatform();
       platform.review = createStoreReview() as never;
-      jest.mocked(StoreReview.requestReview).mockImplementation(failing(how, 'requestReview'));
+      jest.mocked(StoreReview.requestReview).mockImplementation(broken(how, 'requestReview'));
       const problems: Problems = [];
       const view = renderWithApp(<RateUsComponent />, { platform });
-      await press('rateUs.card', problems);
+      await pressSafely('rateUs.card', problems);
       view.unmount();
       return finish(problems);
     },
@@ -247,11 +225,11 @@ const CASES: Case[] = [
       resetGlobal();
       const platform = createFakePlatform();
       platform.urlOpener = createUrlOpener() as never;
-      jest.spyOn(Linking, 'openURL').mockImplementation(failing(how, 'openURL'));
+      jest.spyOn(Linking, 'openURL').mockImplementation(broken(how, 'openURL'));
       const problems: Problems = [];
       const view = renderWithApp(<SocialLinksComponent />, { platform });
-      await press('social.app.facebook', problems);
-      await press('social.app.instagram', problems);
+      await pressSafely('social.app.facebook', problems);
+      await pressSafely('social.app.instagram', problems);
       view.unmount();
       return finish(problems);
     },
@@ -262,7 +240,7 @@ const CASES: Case[] = [
       resetGlobal();
       const platform = createFakePlatform();
       platform.reloader = createUpdatesReloader() as never;
-      jest.mocked(Updates.reloadAsync).mockImplementation(failing(how, 'reloadAsync'));
+      jest.mocked(Updates.reloadAsync).mockImplementation(broken(how, 'reloadAsync'));
       registerForegroundWatcher(platform);
       GLOBAL.OpenAppDate = new Date(Date.now() - 20 * 60_000);
       platform.appState.emit('background');
@@ -294,7 +272,7 @@ const CASES: Case[] = [
     async run(how) {
       resetGlobal();
       const platform = createFakePlatform();
-      platform.http = createFetchHttpClient({ timeoutMs: 3000, fetch: failing(how, 'fetch') }) as never;
+      platform.http = createFetchHttpClient({ timeoutMs: 3000, fetch: broken(how, 'fetch') }) as never;
       let items: readonly unknown[] = [];
       const run = getData(platform, FEED_TABLE.FREEGAMES, (next) => (items = next));
       await jest.advanceTimersByTimeAsync(10_000);

@@ -30,7 +30,7 @@ import { takeEscapes } from './support/escapes';
 jest.setTimeout(120_000);
 
 const SEED = Number(process.env.FAULTS_SEED ?? 20240601);
-const tally = new Tally('bad-feeds', '2 Bad feeds');
+const tally = new Tally('bad-feeds');
 const book = new DateBook();
 const navigation = { navigate: () => {} };
 
@@ -322,7 +322,7 @@ describe('bad feeds', () => {
                 );
               }
             });
-            if (expected.length > 0 && drawn.length === 0 && expected[0]!.some((o) => o.kind === 'game')) {
+            if (expected.length > 0 && drawn.length === 0) {
               problems.push('no game card drawn');
             }
           } else {

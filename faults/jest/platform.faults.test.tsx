@@ -23,12 +23,12 @@ import { installStrings } from '../../src/strings/strings';
 import { renderWithApp } from '../../src/testing/renderWithApp';
 import { Tally, type Problems } from '../lib/figures';
 import { BREAKAGES, breakMethod, broken, type Breakage } from './support/breakage';
-import { takeEscapes } from './support/escapes';
-import { globalProblems } from './support/globalChecks';
+import { finish } from './support/globalChecks';
+import { pressSafely } from './support/press';
 
 jest.setTimeout(120_000);
 
-const tally = new Tally('platform', '5 Platform faults (fakes)');
+const tally = new Tally('platform');
 
 const AREAS = {
   ads: 'Ads: never load, fail, load late, close twice, cannot show',
@@ -54,13 +54,6 @@ const failuresOf = (area: keyof typeof AREAS, prefix: string) =>
     .filter((line) => line.startsWith(prefix));
 
 const URL = 'https://store.example.com/app/1';
-
-/** Ends a check: the record is sound and nothing escaped. */
-async function finish(problems: Problems, options: { flowEnded?: boolean } = {}): Promise<Problems> {
-  problems.push(...globalProblems(options));
-  problems.push(...(await takeEscapes()));
-  return problems;
-}
 
 /** Runs a promise to its end under the fake clock; false if it never settled. */
 async function settles(run: Promise<unknown>, ms: number): Promise<boolean> {
@@ -421,18 +414,6 @@ async function shareCase(style: Breakage): Promise<Problems> {
 }
 
 type OtherCase = { name: string; run(style: Breakage): Promise<Problems> };
-
-/** Presses a control and reports a throw out of the handler as a problem. */
-async function pressSafely(testID: string, problems: Problems) {
-  await act(async () => {
-    try {
-      fireEvent.press(screen.getByTestId(testID));
-    } catch (error) {
-      problems.push(`pressing ${testID} threw: ${String(error)}`);
-    }
-    await jest.advanceTimersByTimeAsync(100);
-  });
-}
 
 const OTHERS: OtherCase[] = [
   {

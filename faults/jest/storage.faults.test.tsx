@@ -13,13 +13,12 @@ import { RateUsComponent } from '../../src/settings/RateUsComponent';
 import { installStrings } from '../../src/strings/strings';
 import { renderWithApp } from '../../src/testing/renderWithApp';
 import { Tally, type Problems } from '../lib/figures';
-import { takeEscapes } from './support/escapes';
-import { globalProblems } from './support/globalChecks';
+import { finish } from './support/globalChecks';
 
 jest.setTimeout(120_000);
 
 const SEED = Number(process.env.FAULTS_SEED ?? 20240601);
-const tally = new Tally('storage-fake', '4 Storage faults (fake store)');
+const tally = new Tally('storage-fake');
 
 const ROWS = {
   marks: 'Redeemed marks: random presses, failing/slow/unreadable store',
@@ -185,9 +184,7 @@ async function runMarks(c: MarkCase): Promise<Problems> {
     if (confirmations !== successfulFlips)
       problems.push(`${confirmations} toasts for ${successfulFlips} stored flips`);
     view.unmount();
-    problems.push(...globalProblems());
-    problems.push(...(await takeEscapes()));
-    return problems;
+    return finish(problems);
   } finally {
     jest.useRealTimers();
   }
@@ -251,9 +248,7 @@ describe('storage faults with the fake store', () => {
           view.unmount();
           await restart(platform);
           if (GLOBAL[field] !== expectedRead) problems.push(`after a restart ${field} is ${GLOBAL[field]}`);
-          problems.push(...globalProblems());
-          problems.push(...(await takeEscapes()));
-          return problems;
+          return finish(problems);
         });
       }
       await tally.check(ROWS.switches, `${field} unreadable, then toggled`, async () => {
@@ -270,9 +265,7 @@ describe('storage faults with the fake store', () => {
         if (platform.store.data.get(key) !== 'true')
           problems.push(`store now holds ${String(platform.store.data.get(key))}`);
         view.unmount();
-        problems.push(...globalProblems());
-        problems.push(...(await takeEscapes()));
-        return problems;
+        return finish(problems);
       });
       expect(tally.row(ROWS.switches).failures.filter((line) => line.startsWith(field))).toEqual([]);
     },
@@ -312,9 +305,7 @@ describe('storage faults with the fake store', () => {
         if (v !== 'true' && v !== 'false') problems.push(`${k} holds ${v}`);
       if (screen.queryByTestId('notifications.switch.wsteam') === null) problems.push('screen gone');
       view.unmount();
-      problems.push(...globalProblems());
-      problems.push(...(await takeEscapes()));
-      return problems;
+      return finish(problems);
     });
     expect(tally.row(ROWS.channels).failures.filter((line) => line.startsWith(label))).toEqual([]);
   });
@@ -342,9 +333,7 @@ describe('storage faults with the fake store', () => {
       if (failing === 'writes' && platform.review.requests !== 0)
         problems.push('asked for a review without storing the mark');
       view.unmount();
-      problems.push(...globalProblems());
-      problems.push(...(await takeEscapes()));
-      return problems;
+      return finish(problems);
     });
     expect(tally.row(ROWS.rateUs).failures.filter((line) => line.startsWith(label))).toEqual([]);
   });

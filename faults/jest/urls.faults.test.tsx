@@ -12,7 +12,7 @@ import { takeEscapes } from './support/escapes';
 
 jest.setTimeout(60_000);
 
-const tally = new Tally('urls', '3 Addresses in `url`');
+const tally = new Tally('urls');
 
 const LONG = 'a'.repeat(64 * 1024);
 // Put together at run time, so that the committed file holds no address with a password in it.

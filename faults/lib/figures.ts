@@ -10,8 +10,8 @@ export interface FigureRow {
   failures: string[];
 }
 
+/** What a part writes; faults/run.mjs names the parts and puts them in order. */
 export interface FigureFile {
-  part: string;
   rows: FigureRow[];
 }
 
@@ -21,7 +21,8 @@ export const FIGURES_DIR = join(OUTPUT_DIR, 'figures');
 /** A check returns the problems it found; none means the case survived. */
 export type Problems = string[];
 
-const describeError = (error: unknown) =>
+/** The first line of an error, for a failure line. */
+export const describeError = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message.split('\n')[0]}` : `thrown: ${String(error)}`;
 
 /**
@@ -31,10 +32,8 @@ const describeError = (error: unknown) =>
 export class Tally {
   private readonly rows = new Map<string, FigureRow>();
 
-  constructor(
-    readonly file: string,
-    readonly part: string,
-  ) {}
+  /** `file` is the part's name in faults/run.mjs. */
+  constructor(readonly file: string) {}
 
   row(name: string): FigureRow {
     let row = this.rows.get(name);
@@ -71,7 +70,7 @@ export class Tally {
 
   write(): void {
     mkdirSync(FIGURES_DIR, { recursive: true });
-    const content: FigureFile = { part: this.part, rows: [...this.rows.values()] };
+    const content: FigureFile = { rows: [...this.rows.values()] };
     writeFileSync(join(FIGURES_DIR, `${this.file}.json`), `${JSON.stringify(content, null, 2)}\n`);
   }
 }

@@ -60,18 +60,17 @@ const attribute = (xml: string, tag: string, name: string): string | undefined =
   return element ? new RegExp(`${name}\\s*=\\s*"([^"]*)"`).exec(element)?.[1] : undefined;
 };
 
+const PERMITS_CLEARTEXT = /cleartextTrafficPermitted\s*=\s*"true"/;
+
+/** A manifest may name a network security config; its contents are judged with every res/xml file. */
 function networkConfigProblems(android: string, manifest: string, where: string): Problems {
-  const problems: Problems = [];
   const reference = attribute(manifest, 'application', 'android:networkSecurityConfig');
-  if (reference === undefined) return problems;
+  if (reference === undefined) return [];
   const name = /^@xml\/(.+)$/.exec(reference)?.[1];
   const file = name && join(android, 'app', 'src', 'main', 'res', 'xml', `${name}.xml`);
   if (!file || !existsSync(file))
     return [`${where} names a network security config ${reference} that is not there`];
-  if (/cleartextTrafficPermitted\s*=\s*"true"/.test(readFileSync(file, 'utf8'))) {
-    problems.push(`${relative(android, file)} permits cleartext traffic`);
-  }
-  return problems;
+  return [];
 }
 
 /** Manifests that go into a release build: the app's main one, a release one, and those of linked libraries. */
@@ -115,7 +114,7 @@ function cleartextChecks(tally: Tally, android: string) {
     tally.record(
       ROWS.cleartext,
       `res/xml/${name}`,
-      /cleartextTrafficPermitted\s*=\s*"true"/.test(text) ? ['permits cleartext traffic'] : [],
+      PERMITS_CLEARTEXT.test(text) ? ['permits cleartext traffic'] : [],
     );
   }
 }
@@ -172,7 +171,7 @@ function secretChecks(tally: Tally) {
 }
 
 function main() {
-  const tally = new Tally('release', '6 Release build and repository');
+  const tally = new Tally('release');
   for (const name of Object.values(ROWS)) tally.row(name);
   try {
     secretChecks(tally);

@@ -1,26 +1,12 @@
 import { GLOBAL } from '../../../src/app/GLOBAL';
+import { SLOT_TABLE } from '../../../src/ads/slotTable';
 import type { Problems } from '../../lib/figures';
+import { takeEscapes } from './escapes';
 
 const AD_EVENTS = ['', 'LOADED', 'OPENED', 'ERROR', 'CLOSED'];
 const CONSENT = ['', 'UNKNOWN', 'REQUIRED', 'NOT_REQUIRED', 'OBTAINED'];
-const LOADED_FLAGS = [
-  'isAdLoaded1',
-  'isAdLoaded1Finished',
-  'isAdLoaded2',
-  'isAdLoaded3',
-  'isAdLoaded4',
-  'isAdLoaded5',
-  'isAdLoaded6',
-] as const;
-const STATUS_FIELDS = [
-  'Statusinterstitial1',
-  'Statusinterstitial1Finished',
-  'Statusinterstitial2',
-  'Statusinterstitial3',
-  'Statusinterstitial4',
-  'Statusinterstitial5',
-  'Statusinterstitial6',
-] as const;
+const LOADED_FLAGS = SLOT_TABLE.map((row) => row.loadedFlag);
+const STATUS_FIELDS = SLOT_TABLE.map((row) => row.statusField);
 
 /** Every field of the global record holds a value of its kind; a flow in progress is not asked about. */
 export function globalProblems(options: { flowEnded?: boolean } = {}): Problems {
@@ -65,4 +51,9 @@ export function globalProblems(options: { flowEnded?: boolean } = {}): Problems 
   return problems;
 }
 
-export { LOADED_FLAGS, STATUS_FIELDS };
+/** Ends a case: the global record is sound and nothing escaped. */
+export async function finish(problems: Problems, options: { flowEnded?: boolean } = {}): Promise<Problems> {
+  problems.push(...globalProblems(options));
+  problems.push(...(await takeEscapes()));
+  return problems;
+}
