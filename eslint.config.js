@@ -6,7 +6,7 @@ const prettier = require('eslint-config-prettier');
 // Phone services are reached only through src/platform, so logic stays testable with fakes.
 const nativeModules = {
   patterns: [
-    { group: ['expo-*', '!expo-blur'], message: 'Use the platform layer (src/platform) instead.' },
+    { group: ['expo-*'], message: 'Use the platform layer (src/platform) instead.' },
     { group: ['@react-native-async-storage/*'], message: 'Use platform.store instead.' },
     { group: ['react-native-google-mobile-ads'], message: 'Use platform.ads instead.' },
   ],

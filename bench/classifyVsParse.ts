@@ -12,12 +12,12 @@ export const GOAL_RATIO = 0.25;
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-export interface MeasureOptions {
-  tab?: TabRoute;
-  context?: ClassifyContext;
-  warmupRounds?: number;
-  rounds?: number;
-}
+/** The moment the synthetic feed's windows are built around, and the one it is classified at. */
+const NOW = Date.UTC(2023, 0, 4, 16);
+const TAB: TabRoute = 'FREEGAMES';
+const CONTEXT: ClassifyContext = { now: NOW, Switchfinished: false, RateUsShow: 'true' };
+const WARMUP_ROUNDS = 20;
+const ROUNDS = 50;
 
 export interface Measurement {
   entries: number;
@@ -28,7 +28,7 @@ export interface Measurement {
 }
 
 /** A feed of `count` entries of every kind and status, with scheduled windows around `now`. */
-export function buildSyntheticFeed(count = 5000, now = Date.UTC(2023, 0, 4, 16)): Record<string, unknown>[] {
+export function buildSyntheticFeed(count = 5000, now = NOW): Record<string, unknown>[] {
   const iso = (t: number) => new Date(t).toISOString();
   const windows = [
     { startDate: iso(now - DAY), endDate: iso(now + DAY) },
@@ -81,7 +81,7 @@ export function buildSyntheticFeed(count = 5000, now = Date.UTC(2023, 0, 4, 16))
   });
 }
 
-const median = (values: number[]) => {
+export const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
@@ -91,30 +91,24 @@ const median = (values: number[]) => {
  * Medians, in one process, of JSON.parse(text) and of classifying every element of the parsed
  * array for one tab. Each round classifies the array that its own parse produced.
  */
-export function measureClassifyVsParse(text: string, options: MeasureOptions = {}): Measurement {
-  const {
-    tab = 'FREEGAMES',
-    context = { now: Date.UTC(2023, 0, 4, 16), Switchfinished: false, RateUsShow: 'true' },
-    warmupRounds = 20,
-    rounds = 50,
-  } = options;
+export function measureClassifyVsParse(text: string): Measurement {
   const parseTimes: number[] = [];
   const classifyTimes: number[] = [];
   let entries = 0;
   // Kept live so that no engine can drop the work as unused.
   let sink = 0;
 
-  for (let round = 0; round < warmupRounds + rounds; round++) {
+  for (let round = 0; round < WARMUP_ROUNDS + ROUNDS; round++) {
     const t0 = performance.now();
     const parsed: unknown = JSON.parse(text);
     const t1 = performance.now();
     const list = Array.isArray(parsed) ? parsed : [];
     for (let i = 0; i < list.length; i++) {
-      const row = classifyEntry(list[i], tab, context);
+      const row = classifyEntry(list[i], TAB, CONTEXT);
       if (row.kind === 'game') sink += row.screen;
     }
     const t2 = performance.now();
-    if (round >= warmupRounds) {
+    if (round >= WARMUP_ROUNDS) {
       parseTimes.push(t1 - t0);
       classifyTimes.push(t2 - t1);
     }

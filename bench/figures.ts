@@ -13,10 +13,10 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/browser';
+import { startStack, type Stack } from '../e2e/harness';
 import { serveDist } from '../e2e/staticServer';
-import { DEFAULT_PORT, FEED_FILES, startMirror, type RunningMirror } from '../mirror/server';
-import { buildSyntheticFeed, measureClassifyVsParse } from './classifyVsParse';
+import { DEFAULT_PORT, FEED_FILES, type RunningMirror } from '../mirror/server';
+import { buildSyntheticFeed, GOAL_RATIO, measureClassifyVsParse, median } from './classifyVsParse';
 import { displayFeed } from './feeds';
 
 const ROOT = path.join(__dirname, '..');
@@ -65,12 +65,6 @@ function report(figure: Figure): boolean {
 
 const note = (line: string) => process.stderr.write(`  ${line}\n`);
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 function filesUnder(dir: string): string[] {
@@ -80,10 +74,12 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+const scriptFiles = (dist: string) =>
+  filesUnder(path.join(dist, '_expo', 'static', 'js')).filter((file) => file.endsWith('.js'));
+
 /** The export names its mirrors at build time; a bench against another port would measure offline notices. */
 function checkExport(dist: string, port: number): void {
-  const scripts = filesUnder(path.join(dist, '_expo', 'static', 'js')).filter((file) => file.endsWith('.js'));
-  const bakedIn = scripts.some((file) => readFileSync(file, 'utf8').includes(`127.0.0.1:${port}/`));
+  const bakedIn = scriptFiles(dist).some((file) => readFileSync(file, 'utf8').includes(`127.0.0.1:${port}/`));
   if (!bakedIn) {
     throw new Error(
       `${path.relative(ROOT, dist)} was not built for the mirror on port ${port}; rebuild it with --build`,
@@ -94,7 +90,7 @@ function checkExport(dist: string, port: number): void {
 // --- Sizes of the export -------------------------------------------------------------------------
 
 function jsGzipBytes(dist: string): { files: number; raw: number; gzip: number } {
-  const scripts = filesUnder(path.join(dist, '_expo', 'static', 'js')).filter((file) => file.endsWith('.js'));
+  const scripts = scriptFiles(dist);
   let raw = 0;
   let gzip = 0;
   for (const file of scripts) {
@@ -113,61 +109,42 @@ function fontFiles(dist: string): string[] {
 
 // --- The browser side ----------------------------------------------------------------------------
 
-interface Stack {
-  browser: Browser;
-  mirror: RunningMirror;
-  appUrl: string;
+interface BenchStack extends Stack {
   blankUrl: string;
-  close(): Promise<void>;
 }
 
-async function startStack(options: Options, port: number, withBlank: boolean): Promise<Stack> {
-  let mirror: RunningMirror;
+async function startBenchStack(options: Options, port: number, withBlank: boolean): Promise<BenchStack> {
+  let stack: Stack;
   try {
-    mirror = await startMirror({ port });
+    stack = await startStack({ dist: options.dist, mirror: { port } });
   } catch (error) {
     throw new Error(
-      `cannot start the local mirror on 127.0.0.1:${port} (${String(error)}); is another mirror or browser test running?`,
+      `cannot start the local mirror on 127.0.0.1:${port}, the export's server or Chromium (${String(error)}); is another mirror or browser test running?`,
     );
   }
-  const app = await serveDist(options.dist);
   const blank = withBlank ? await serveDist(options.blank) : undefined;
-  const browser = await launchChromium();
   return {
-    browser,
-    mirror,
-    appUrl: app.url,
+    ...stack,
     blankUrl: blank?.url ?? '',
     async close() {
-      await browser.close();
+      await stack.close();
       await blank?.close();
-      await app.close();
-      await mirror.close();
     },
   };
-}
-
-async function control(mirror: RunningMirror, route: string, body?: unknown): Promise<void> {
-  const answer = await fetch(`${mirror.url}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`mirror control ${route}: ${answer.status} ${await answer.text()}`);
 }
 
 const feedBodies = new Map<number, string>();
 
 /** The FREEGAMES feed with `count` entries from now on, or the sample feed on disk without a count. */
-async function serveFreeGames(mirror: RunningMirror, count?: number): Promise<void> {
-  await control(mirror, 'reset');
+function serveFreeGames(mirror: RunningMirror, count?: number): void {
+  mirror.reset();
   if (count === undefined) return;
   let body = feedBodies.get(count);
   if (body === undefined) {
     body = JSON.stringify(displayFeed(count, mirror.url));
     feedBodies.set(count, body);
   }
-  await control(mirror, 'feed', { file: FEED_FILES.FREEGAMES, body });
+  mirror.setFeed(FEED_FILES.FREEGAMES, body);
 }
 
 interface Visit {
@@ -249,11 +226,11 @@ function p1(): Figure {
   note(
     `P1: ${m.entries} entries, ${(text.length / 1024).toFixed(0)} KiB of JSON; medians: parse ${m.parseMedianMs.toFixed(2)} ms, classify ${m.classifyMedianMs.toFixed(2)} ms`,
   );
-  return { id: 'P1', what: 'classify/parse', value: m.ratio, goal: 0.25, digits: 2 };
+  return { id: 'P1', what: 'classify/parse', value: m.ratio, goal: GOAL_RATIO, digits: 2 };
 }
 
-async function p2(stack: Stack, runs: number): Promise<Figure> {
-  await serveFreeGames(stack.mirror);
+async function p2(stack: BenchStack, runs: number): Promise<Figure> {
+  serveFreeGames(stack.mirror);
   const app: number[] = [];
   const blank: number[] = [];
   const outside = new Set<string>();
@@ -280,8 +257,8 @@ interface FeedVisit {
   heap: number;
 }
 
-async function feedVisit(stack: Stack, count: number, heap: boolean): Promise<FeedVisit> {
-  await serveFreeGames(stack.mirror, count);
+async function feedVisit(stack: BenchStack, count: number, heap: boolean): Promise<FeedVisit> {
+  serveFreeGames(stack.mirror, count);
   const v = await visit(stack.browser, `${stack.appUrl}/`, CARD);
   try {
     const elements = await settledElements(v.page);
@@ -291,7 +268,7 @@ async function feedVisit(stack: Stack, count: number, heap: boolean): Promise<Fe
   }
 }
 
-async function p3p4p6(stack: Stack, runs: number, wanted: (id: string) => boolean): Promise<Figure[]> {
+async function p3p4p6(stack: BenchStack, runs: number, wanted: (id: string) => boolean): Promise<Figure[]> {
   const small: FeedVisit[] = [];
   const large: FeedVisit[] = [];
   const hundred: FeedVisit[] = [];
@@ -351,14 +328,13 @@ interface FlingResult {
   blankPoints: number;
   points: number;
   scrolledPx: number;
-  frameMs: number[];
 }
 
-async function p5(stack: Stack, runs: number): Promise<Figure> {
+async function p5(stack: BenchStack, runs: number): Promise<Figure> {
   const shares: number[] = [];
   const details: string[] = [];
   for (let round = 0; round < runs; round++) {
-    await serveFreeGames(stack.mirror, 1000);
+    serveFreeGames(stack.mirror, 1000);
     const v = await visit(stack.browser, `${stack.appUrl}/`, CARD);
     try {
       await settledElements(v.page);
@@ -413,9 +389,8 @@ async function main(): Promise<number> {
 
   if (wanted('P1')) show(p1());
   if (browserFigures.length > 0) {
-    const stack = await startStack(options, port, wanted('P2'));
+    const stack = await startBenchStack(options, port, wanted('P2'));
     try {
-      const later: Figure[] = [];
       if (wanted('P2')) show(await p2(stack, options.runs));
       const feedFigures = await (wanted('P3') || wanted('P4') || wanted('P6')
         ? p3p4p6(stack, options.runs, wanted)
@@ -424,8 +399,7 @@ async function main(): Promise<number> {
       if (byId.has('P3')) show(byId.get('P3')!);
       if (byId.has('P4')) show(byId.get('P4')!);
       if (wanted('P5')) show(await p5(stack, Math.min(options.runs, 3)));
-      if (byId.has('P6')) later.push(byId.get('P6')!);
-      later.forEach(show);
+      if (byId.has('P6')) show(byId.get('P6')!);
     } finally {
       await stack.close();
     }

@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { extra } from '../app.config';
+import { STORE_ICONS } from '../src/cards/cardPresentation';
+import { ENTRY_KIND } from '../src/catalogue/entryKinds';
 import { FEED_FILES, parseFaults, startMirror, type RunningMirror } from './server';
 
 // The jest-expo setup puts the app's fetch over Node's; the installer keeps the one it replaced.
@@ -337,21 +339,7 @@ describe('parseFaults', () => {
 
 describe('sample feeds', () => {
   // The store texts that have an icon, plus the empty store of a picture measured on the device.
-  const stores = new Set([
-    ...[
-      'Steam',
-      'Epic Games',
-      'GoG',
-      'GX.games',
-      'IndieGala',
-      'Battle.net',
-      'Ubisoft Connect',
-      'EA',
-      'itch.io',
-    ],
-    ...['Android', 'Google Play', 'Fanatical', 'Alienware Arena', 'RSI', 'Robot Cache', 'Steel Series'],
-    ...['Bandai Namco', 'Meta Store', 'MMOBomb', 'Twitch', ''],
-  ]);
+  const stores = new Set<unknown>([...STORE_ICONS.keys(), '']);
   const pictures = new Set(readdirSync(path.join(__dirname, 'images')));
 
   it.each(feedFiles)('%s is an array of entries with known stores and drawn pictures', (file) => {
@@ -361,7 +349,7 @@ describe('sample feeds', () => {
     >[];
     expect(Array.isArray(entries)).toBe(true);
     const games = entries.filter((entry) =>
-      [true, false, 'fechasProgramadas'].includes(entry.horizontal as never),
+      [true, false, ENTRY_KIND.scheduled].includes(entry.horizontal as never),
     );
     for (const entry of games) {
       expect(stores).toContain(entry.store);

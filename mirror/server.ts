@@ -12,9 +12,11 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { extra } from '../app.config';
+import type { TabRoute } from '../src/app/navigationTypes';
+import { FEED_TABLE, type MirrorName } from '../src/catalogue/feedTable';
 
-export const MIRRORS = ['github', 'gitlab', 'storage'] as const;
-export type MirrorName = (typeof MIRRORS)[number];
+export type { MirrorName };
+export const MIRRORS = ['github', 'gitlab', 'storage'] as const satisfies readonly MirrorName[];
 
 export const FAULTS = [
   'none',
@@ -72,14 +74,10 @@ export const DEFAULT_PORT = 8787;
 export const DEFAULT_SLOW_MS = 2000;
 const SAMPLE_ORIGIN = `http://127.0.0.1:${DEFAULT_PORT}`;
 
-/** Tab route to feed file; the storage mirror keeps one item per tab. */
-export const FEED_FILES = {
-  FREEGAMES: '-1Games.json',
-  WEEKENDGAMES: '-2WeekendGames.json',
-  F2PGAMES: '-3F2PGames.json',
-  SUBGAMES: '-4SubscriptionGames.json',
-  ANDROIDGAMES: '-5Android.json',
-} as const satisfies Record<keyof typeof extra.mirrors.storage.items, string>;
+/** Tab route to feed file, from the app's own feed table; the storage mirror keeps one item per tab. */
+export const FEED_FILES = Object.fromEntries(
+  Object.values(FEED_TABLE).map(({ route, file }) => [route, file]),
+) as Readonly<Record<TabRoute, string>>;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',

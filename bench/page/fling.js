@@ -59,15 +59,12 @@
         return flicks * flickPx + startVelocity * (decayMs / 1000) * (1 - Math.exp(-into / decayMs));
       };
 
-      const result = { frames: 0, blankFrames: 0, blankPoints: 0, points: 0, scrolledPx: 0, frameMs: [] };
+      const result = { frames: 0, blankFrames: 0, blankPoints: 0, points: 0, scrolledPx: 0 };
       let startedAt = null;
-      let previousAt = null;
 
       const frame = (now) => {
         if (startedAt === null) startedAt = now;
         const t = now - startedAt;
-        if (previousAt !== null) result.frameMs.push(now - previousAt);
-        previousAt = now;
 
         // Down to the end of the list, then back up, for as long as the fling lasts.
         const range = scroller.scrollHeight - scroller.clientHeight;
