@@ -1,5 +1,14 @@
 import { useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { palette } from '../app/theme/palette';
 import { styles } from '../app/theme/styles';
@@ -15,6 +24,7 @@ import {
   getStatus,
   getStore,
   pictureSource,
+  type CardButtonStyle,
   type StatusPresentation,
 } from './cardPresentation';
 import type { BasicGameCardProps } from './cardProps';
@@ -25,6 +35,14 @@ import { chooseSlot, showAd } from './showAd';
 import { useOrientation } from './useOrientation';
 import { useRedeemedMarker } from './useRedeemedMarker';
 import { FontAwesome } from '../app/theme/icons';
+
+// Fixed styles, so their room for large text is worked out once.
+const CARD_BUTTONS: Record<CardButtonStyle, StyleProp<ViewStyle>> = {
+  cardButton: [styles.cardButton, growWithText(styles.cardButton)],
+  cardButtonFinished: [styles.cardButtonFinished, growWithText(styles.cardButtonFinished)],
+  cardButtonComing: [styles.cardButtonComing, growWithText(styles.cardButtonComing)],
+};
+const SHARE_BUTTON = [styles.modalShare, growWithText(styles.modalShare)];
 
 const local = StyleSheet.create({
   pressed: { opacity: 0.6 },
@@ -86,7 +104,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
   };
 
   const stateText = row._stateTextColor ? styles[row._stateTextColor] : undefined;
-  const cardButtonStyle = row._cardButton ? styles[row._cardButton] : undefined;
+  const cardButtonStyle = row._cardButton ? CARD_BUTTONS[row._cardButton] : undefined;
   const buttonText = marker.redeemed ? text('buttonRedeemed') : row._buttonText;
 
   return (
@@ -139,7 +157,6 @@ export function BasicGameCard(props: BasicGameCardProps) {
             onLongPress={openDetail}
             style={({ pressed }) => [
               cardButtonStyle,
-              growWithText(cardButtonStyle),
               { backgroundColor: buttonColour(row, marker.redeemed, pressed) },
             ]}
           >
@@ -176,8 +193,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
             accessibilityLabel={text('Compartir')}
             onPress={() => void onShare(platform, title)}
             style={({ pressed }) => [
-              styles.modalShare,
-              growWithText(styles.modalShare),
+              SHARE_BUTTON,
               { backgroundColor: pressed ? palette.shareButtonPressed : palette.shareButton },
             ]}
           >

@@ -22,9 +22,9 @@ const local = StyleSheet.create({
   buttonRoom: { height: 56 },
 });
 
+const GREEN_BUTTON = [stylesPremium.cardButton, growWithText(stylesPremium.cardButton)];
 const greenButton = ({ pressed }: { pressed: boolean }) => [
-  stylesPremium.cardButton,
-  growWithText(stylesPremium.cardButton),
+  GREEN_BUTTON,
   { backgroundColor: pressed ? palette.greenPressed : palette.green },
 ];
 

@@ -1,3 +1,4 @@
+import { palette } from '../app/theme/palette';
 import { text, type StringKey } from '../strings/strings';
 
 export type StateTextStyle = 'state1Text' | 'state2Text' | 'state3Text' | 'state4Text';
@@ -25,8 +26,8 @@ const STATUS_ROWS: ReadonlyMap<unknown, StatusRow> = new Map<number, StatusRow>(
       buttonAdAndText: 'ButtonadandGet',
       status: 'statusFree',
       modalFecha: 'FechaFinal',
-      buttonColor: '#3ba55d',
-      buttonColorPressed: '#4af516',
+      buttonColor: palette.green,
+      buttonColorPressed: palette.greenPressed,
       stateTextColor: 'state1Text',
       cardButton: 'cardButton',
       modalButton: 'modalFree',
@@ -39,8 +40,8 @@ const STATUS_ROWS: ReadonlyMap<unknown, StatusRow> = new Map<number, StatusRow>(
       buttonAdAndText: 'ButtonadandFinished',
       status: 'statusFinished',
       modalFecha: 'FechaFinal',
-      buttonColor: '#db0202',
-      buttonColorPressed: '#ff0000',
+      buttonColor: palette.finishedButton,
+      buttonColorPressed: palette.finishedButtonPressed,
       stateTextColor: 'state2Text',
       cardButton: 'cardButtonFinished',
       modalButton: 'modalFinished',
@@ -53,8 +54,8 @@ const STATUS_ROWS: ReadonlyMap<unknown, StatusRow> = new Map<number, StatusRow>(
       buttonAdAndText: 'ButtonadandComing',
       status: 'statusComing',
       modalFecha: 'FechaInicial',
-      buttonColor: '#41a8e8',
-      buttonColorPressed: '#7ac9fa',
+      buttonColor: palette.comingButton,
+      buttonColorPressed: palette.comingButtonPressed,
       stateTextColor: 'state3Text',
       cardButton: 'cardButtonComing',
       modalButton: 'modalComing',
@@ -67,8 +68,8 @@ const STATUS_ROWS: ReadonlyMap<unknown, StatusRow> = new Map<number, StatusRow>(
       buttonAdAndText: 'ButtonadandTry',
       status: 'statusTemporal',
       modalFecha: 'FechaFinal',
-      buttonColor: '#3ba55d',
-      buttonColorPressed: '#4af516',
+      buttonColor: palette.green,
+      buttonColorPressed: palette.greenPressed,
       stateTextColor: 'state4Text',
       cardButton: 'cardButton',
       modalButton: 'modalFree',

@@ -4,7 +4,7 @@ import { text } from '../strings/strings';
 import { callPlatform } from '../platform/result';
 
 /** Only the title goes into the message; the promotion's own link is not shared. */
-export function shareMessage(title: string): string {
+function shareMessage(title: string): string {
   return [text('shareMe') + title, text('shareAppText'), config.links.storePage].join('\n');
 }
 

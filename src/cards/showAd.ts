@@ -4,8 +4,8 @@ import type { Platform } from '../platform/types';
 import { isWebAddress } from './webAddress';
 
 export const FIRST_AD_WAIT_MS = 3000;
-export const LATER_AD_WAIT_MS = 1000;
-export const AD_TO_BROWSER_MS = 500;
+const LATER_AD_WAIT_MS = 1000;
+const AD_TO_BROWSER_MS = 500;
 
 export interface ShowAdOptions {
   slot: number;

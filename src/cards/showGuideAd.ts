@@ -3,7 +3,7 @@ import { GLOBAL } from '../app/GLOBAL';
 import type { Platform } from '../platform/types';
 import { FIRST_AD_WAIT_MS } from './showAd';
 
-export const LATER_GUIDE_AD_WAIT_MS = 2000;
+const LATER_GUIDE_AD_WAIT_MS = 2000;
 
 export interface ShowGuideAdOptions {
   /** Always the card's screen number; a guide entry's own `adImp` is not used. */

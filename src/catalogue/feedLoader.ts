@@ -7,14 +7,14 @@ import type { FeedRow } from './feedTable';
 import { mirrorUrl } from './mirrors';
 import { OFFLINE_LIST } from './offlineList';
 
-export const MAX_CYCLES = 3;
+const MAX_CYCLES = 3;
 const ALERT_TITLE = 'Plunderlark';
 
 /** Replaces the screen's list whole. */
 export type SetItems = (items: readonly unknown[]) => void;
 
 /** One call of `getData`: its own cycle counter, which no other load sees. */
-export interface FeedLoad {
+interface FeedLoad {
   readonly platform: Platform;
   readonly feed: FeedRow;
   readonly setItems: SetItems;
@@ -34,7 +34,7 @@ export function getData(platform: Platform, feed: FeedRow, setItems: SetItems): 
 }
 
 /** One cycle over the feed's mirrors; after a failed cycle, pauses and runs the next, or falls back. */
-export async function retryAllUrls(load: FeedLoad): Promise<void> {
+async function retryAllUrls(load: FeedLoad): Promise<void> {
   const { platform, feed } = load;
   for (const [position, mirror] of feed.mirrors.entries()) {
     const url = mirrorUrl(config.mirrors, mirror, feed.route, feed.file);

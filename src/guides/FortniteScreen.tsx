@@ -35,6 +35,9 @@ const STEPS: readonly Step[] = [
   { text: 'PrincipalPasoTres', button: 'PasosBotonTres', route: 'PC', picture: FORTNITE_CARDS.pc.row.image },
 ];
 
+// A fixed style, so its room for large text is worked out once.
+const STEP_BUTTON = [styles.cardButtonSubScreen, growWithText(styles.cardButtonSubScreen)];
+
 const local = StyleSheet.create({
   pressed: { opacity: 0.6 },
   picture: { justifyContent: 'flex-end' },
@@ -74,8 +77,7 @@ export function FortniteScreen({ navigation }: NativeStackScreenProps<GuideStack
               accessibilityLabel={text(step.button)}
               onPress={open}
               style={({ pressed }) => [
-                styles.cardButtonSubScreen,
-                growWithText(styles.cardButtonSubScreen),
+                STEP_BUTTON,
                 { backgroundColor: pressed ? palette.greenPressed : palette.green },
               ]}
             >

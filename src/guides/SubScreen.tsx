@@ -17,12 +17,8 @@ const renderRow = ({ item }: { item: GuideRow }) => <BasicGameCard screen={5} {.
 export function SubScreen({ screenId }: { screenId: unknown }) {
   const [guideNumber] = useState(() => screenId);
   const [list, setList] = useState<readonly GuideRow[]>(() => guideList(guideNumber));
-  const [refreshing, setRefreshing] = useState(false);
-
-  const getDataFromAPI = () => {
-    setList(guideList(guideNumber));
-    setRefreshing(false);
-  };
+  // The list is built in, so a refresh has nothing to wait for and ends at once.
+  const getDataFromAPI = () => setList(guideList(guideNumber));
 
   if (list.length === 0) {
     return <LoadingView testID="guide.loading" />;
@@ -38,7 +34,7 @@ export function SubScreen({ screenId }: { screenId: unknown }) {
           data={list}
           keyExtractor={keyByPosition}
           renderItem={renderRow}
-          refreshing={refreshing}
+          refreshing={false}
           onRefresh={getDataFromAPI}
         />
       </PullToRefresh>

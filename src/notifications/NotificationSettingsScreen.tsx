@@ -6,6 +6,7 @@ import { comesBack } from '../app/foregroundWatcher';
 import { refreshPermission } from '../app/preferences';
 import { notificationKey, storedBoolean } from '../app/storageKeys';
 import { palette } from '../app/theme/palette';
+import { switchColours } from '../app/theme/switchColours';
 import { stylesPremium } from '../app/theme/stylesPremium';
 import { images } from '../database/images';
 import { usePlatform } from '../platform/PlatformContext';
@@ -13,7 +14,7 @@ import type { Platform } from '../platform/types';
 import { APP_NOTIFICATION_SETTINGS, sendLoggedIntent } from '../settings/notificationIntent';
 import { NotificationsDenied } from '../settings/SendIntentButton';
 import { text, type StringKey } from '../strings/strings';
-import { CHANNEL_SETTINGS, notificationChannels, type NotificationChannel } from './notificationChannels';
+import { channelSettings, notificationChannels, type NotificationChannel } from './notificationChannels';
 import { MaterialCommunityIcons } from '../app/theme/icons';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -39,11 +40,14 @@ const sectionTitle = ({ title }: NotificationSection): string =>
   'key' in title ? text(title.key) : title.fixed;
 
 /** Stores recur across sections ("Steam" gives free and weekend games): the section tells them apart. */
-export const switchLabel = (section: NotificationSection, channel: NotificationChannel): string =>
+const switchLabel = (section: NotificationSection, channel: NotificationChannel): string =>
   sectionTitle(section) === channel.name ? channel.name : `${sectionTitle(section)}, ${channel.name}`;
 
 export const channelsOf = (section: NotificationSection): NotificationChannel[] =>
   notificationChannels.filter((channel) => channel.groupId === section.groupId);
+
+/** The sections with their channels, worked out once: the channel table never changes. */
+const SECTIONS = NOTIFICATION_SECTIONS.map((section) => ({ section, channels: channelsOf(section) }));
 
 /** This screen's own store icons; the cards keep a table of their own. */
 const STORE_ICONS: ReadonlyMap<string, ImageSourcePropType> = new Map([
@@ -72,13 +76,13 @@ const STORE_ICONS: ReadonlyMap<string, ImageSourcePropType> = new Map([
 
 export const getStoreIcon = (store: string): ImageSourcePropType => STORE_ICONS.get(store) ?? images.appIcon;
 
-export type ChannelSwitches = ReadonlyMap<string, boolean>;
+type ChannelSwitches = ReadonlyMap<string, boolean>;
 
 /** Only "true" and "false" are ever written; absent or empty means on, as the channel is registered at start. */
-export const storedChannelSwitch = (stored: string | null): boolean => stored !== 'false';
+const storedChannelSwitch = (stored: string | null): boolean => stored !== 'false';
 
 /** Reads every channel's switch, one after the other. A failed read gives null: nothing is loaded. */
-export async function loadChannelSwitches(platform: Platform): Promise<ChannelSwitches | null> {
+async function loadChannelSwitches(platform: Platform): Promise<ChannelSwitches | null> {
   const loaded = new Map<string, boolean>();
   for (const { id } of notificationChannels) {
     const stored = await platform.store.get(notificationKey(id));
@@ -92,7 +96,7 @@ export async function loadChannelSwitches(platform: Platform): Promise<ChannelSw
 }
 
 /** Stores the switch, then registers the channel again or deletes it. */
-export async function applyChannelSwitch(platform: Platform, id: string, on: boolean): Promise<void> {
+async function applyChannelSwitch(platform: Platform, id: string, on: boolean): Promise<void> {
   const key = notificationKey(id);
   const written = await platform.store.set(key, storedBoolean(on));
   if (!written.ok) {
@@ -102,12 +106,7 @@ export async function applyChannelSwitch(platform: Platform, id: string, on: boo
   const name = notificationChannels.find((channel) => channel.id === id)?.name ?? id;
   // Registered outside its section's group, unlike the registration at start.
   const changed = on
-    ? await platform.push.setChannel(id, {
-        name,
-        importance: CHANNEL_SETTINGS.importance,
-        vibrationPattern: [...CHANNEL_SETTINGS.vibrationPattern],
-        lightColor: CHANNEL_SETTINGS.lightColor,
-      })
+    ? await platform.push.setChannel(id, channelSettings({ name, groupId: null }))
     : await platform.push.deleteChannel(id);
   if (!changed.ok) platform.log.error('Canal no actualizado', id, changed.error);
 }
@@ -147,9 +146,7 @@ export function NotificationSettingsScreen() {
     void loadChannelSwitches(platform).then((loaded) => {
       if (!open || loaded === null) return;
       // A toggle made during the load was stored after its key was read: the toggle is newer.
-      const next = new Map([...loaded, ...switchesRef.current]);
-      switchesRef.current = next;
-      setSwitchesState(next);
+      setSwitches(new Map([...loaded, ...switchesRef.current]));
     });
     return () => {
       open = false;
@@ -182,7 +179,7 @@ export function NotificationSettingsScreen() {
 
   return (
     <ScrollView style={local.screen}>
-      {NOTIFICATION_SECTIONS.map((section, index) => (
+      {SECTIONS.map(({ section, channels }, index) => (
         <Fragment key={section.groupId ?? 'none'}>
           {index > 0 && <View style={stylesPremium.hairlineWidth} />}
           <View style={local.titleLine} accessible role="heading">
@@ -191,7 +188,7 @@ export function NotificationSettingsScreen() {
               {` ${sectionTitle(section)}`}
             </Text>
           </View>
-          {channelsOf(section).map((channel) => {
+          {channels.map((channel) => {
             const on = switches.get(channel.id) ?? false;
             return (
               <View key={channel.id} style={local.row}>
@@ -204,9 +201,7 @@ export function NotificationSettingsScreen() {
                   accessibilityLabel={switchLabel(section, channel)}
                   value={on}
                   onValueChange={() => toggle(channel.id)}
-                  thumbColor={on ? palette.switchKnobOn : palette.switchKnobOff}
-                  trackColor={{ false: palette.switchTrack, true: palette.switchTrack }}
-                  ios_backgroundColor={palette.switchTrack}
+                  {...switchColours(on)}
                 />
               </View>
             );

@@ -71,8 +71,8 @@ export const CHANNEL_SETTINGS = {
   vibrationPattern: readonly number[];
 };
 
-/** The settings one channel is registered with; "default" goes outside any group. */
-export function channelSettings(channel: NotificationChannel): ChannelSettings {
+/** The settings one channel is registered with; without a group ("default") it stands alone. */
+export function channelSettings(channel: Pick<NotificationChannel, 'name' | 'groupId'>): ChannelSettings {
   const settings: ChannelSettings = {
     name: channel.name,
     importance: CHANNEL_SETTINGS.importance,

@@ -4,7 +4,7 @@ import { ScrollView, Switch, Text, View } from 'react-native';
 import { GLOBAL } from '../app/GLOBAL';
 import { comesBack } from '../app/foregroundWatcher';
 import { onPreferencesApplied, refreshPermission, writeSwitch, type SwitchField } from '../app/preferences';
-import { palette } from '../app/theme/palette';
+import { switchColours } from '../app/theme/switchColours';
 import { screenStyles } from '../app/theme/styles';
 import { stylesPremium } from '../app/theme/stylesPremium';
 import { usePlatform } from '../platform/PlatformContext';
@@ -20,25 +20,17 @@ const SWITCHES: readonly { field: SwitchField; label: StringKey; testID: string 
   { field: 'SwitchRetryBd', label: 'OcultarReintentandoConexion', testID: 'options.switch.retry' },
 ];
 
-type SwitchValues = Record<SwitchField, boolean>;
-
-const switchesFromGlobal = (): SwitchValues => ({
-  Switchfinished: GLOBAL.Switchfinished,
-  SwitchUpdatingGames: GLOBAL.SwitchUpdatingGames,
-  SwitchRetryBd: GLOBAL.SwitchRetryBd,
-});
-
 const Separator = () => <View style={stylesPremium.hairlineWidth} />;
 
 /** The settings page: notification blocks, the three switches, rate-us, social links and version. */
 export function OptionsMenu() {
   const platform = usePlatform();
-  const [switches, setSwitches] = useState(switchesFromGlobal);
+  // The switches show what GLOBAL holds; the screen redraws whenever that changes.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [version] = useState(() => platform.device.appVersion());
 
-  // A stored value can arrive after the screen opened; the switches must show what GLOBAL holds.
-  useEffect(() => onPreferencesApplied(() => setSwitches(switchesFromGlobal())), []);
+  // A stored value can arrive after the screen opened.
+  useEffect(() => onPreferencesApplied(redraw), []);
 
   useEffect(() => {
     let remembered = platform.appState.current();
@@ -54,7 +46,7 @@ export function OptionsMenu() {
 
   const toggle = (field: SwitchField) => {
     writeSwitch(platform, field, !GLOBAL[field]);
-    setSwitches(switchesFromGlobal());
+    redraw();
   };
 
   return (
@@ -70,11 +62,9 @@ export function OptionsMenu() {
             <Switch
               testID={testID}
               accessibilityLabel={text(label)}
-              value={switches[field]}
+              value={GLOBAL[field]}
               onValueChange={() => toggle(field)}
-              thumbColor={switches[field] ? palette.switchKnobOn : palette.switchKnobOff}
-              trackColor={{ false: palette.switchTrack, true: palette.switchTrack }}
-              ios_backgroundColor={palette.switchTrack}
+              {...switchColours(GLOBAL[field])}
             />
           </View>
         ))}

@@ -50,7 +50,6 @@ export type Language = keyof typeof StringTable;
 const i18n = new I18n(StringTable);
 i18n.defaultLocale = 'en';
 i18n.enableFallback = true;
-i18n.locale = 'en';
 
 /** The language code of a tag such as "es-MX" or "zh-Hant-TW", if we carry a table for it. */
 export function chooseLanguage(localeTag: string): Language {
@@ -73,7 +72,7 @@ export function currentLanguage(): Language {
   return i18n.locale as Language;
 }
 
-/** The text of a key in the current language, falling back to English. */
+/** The text of a key in the current language; a key the language lacks falls back to English. */
 export function text(key: StringKey): string {
-  return i18n.t(key, { defaultValue: en[key] });
+  return i18n.t(key);
 }
