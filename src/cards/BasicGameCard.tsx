@@ -15,7 +15,7 @@ import { styles } from '../app/theme/styles';
 import { images } from '../database/images';
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
-import { CardDialog } from './CardDialog';
+import { DetailDialog } from './CardDialog';
 import { WaitingDialog } from './WaitingDialog';
 import { cardButtonLabel, cardLabel, markActionLabel } from './cardLabels';
 import {
@@ -165,14 +165,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
         </View>
       </Pressable>
 
-      <CardDialog
-        visible={modalVisible}
-        onClose={() => setModalVisible(false)}
-        heading={text('InformacionAdicional')}
-        testID="detail.dialog"
-        closeTestID="detail.close"
-        returnFocusTo={cardRef}
-      >
+      <DetailDialog visible={modalVisible} onClose={() => setModalVisible(false)} returnFocusTo={cardRef}>
         <View style={local.headingRoom} />
         <Image
           source={picture}
@@ -215,7 +208,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
             <Text style={[styles.cardButtonText, wrappingLabel]}>{row._buttonAdAndText}</Text>
           </Pressable>
         </View>
-      </CardDialog>
+      </DetailDialog>
 
       <WaitingDialog
         visible={modalIndicatorVisible}

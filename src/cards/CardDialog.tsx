@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { styles } from '../app/theme/styles';
 import { useDialogFocus } from '../platform/feedback/dialogFocus';
 import { BlurBackdrop } from '../platform/ui/BlurBackdrop';
+import { text } from '../strings/strings';
 
 export interface CardDialogProps {
   visible: boolean;
@@ -72,5 +73,17 @@ export function CardDialog({
         </ScrollView>
       </BlurBackdrop>
     </Modal>
+  );
+}
+
+/** The dialog a card opens on a tap: more about the promotion, and the button that opens it. */
+export function DetailDialog(props: Omit<CardDialogProps, 'heading' | 'testID' | 'closeTestID'>) {
+  return (
+    <CardDialog
+      {...props}
+      heading={text('InformacionAdicional')}
+      testID="detail.dialog"
+      closeTestID="detail.close"
+    />
   );
 }

@@ -6,7 +6,7 @@ import { styles } from '../app/theme/styles';
 import { stylesPremium } from '../app/theme/stylesPremium';
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
-import { CardDialog } from './CardDialog';
+import { DetailDialog } from './CardDialog';
 import { WaitingDialog } from './WaitingDialog';
 import { premiumButtonLabel, premiumCardLabel } from './cardLabels';
 import { displayText, pictureSource } from './cardPresentation';
@@ -73,14 +73,7 @@ export function PremiumGameCard(props: PremiumGameCardProps) {
         </Pressable>
       </Pressable>
 
-      <CardDialog
-        visible={modalVisible}
-        onClose={() => setModalVisible(false)}
-        heading={text('InformacionAdicional')}
-        testID="detail.dialog"
-        closeTestID="detail.close"
-        returnFocusTo={cardRef}
-      >
+      <DetailDialog visible={modalVisible} onClose={() => setModalVisible(false)} returnFocusTo={cardRef}>
         <Image source={picture} style={styles.modalimagestyle} resizeMode="contain" />
         <View style={local.line} />
         <Text style={styles.modalText}>{`${text('Entraraseccion')} ${title}`}</Text>
@@ -94,7 +87,7 @@ export function PremiumGameCard(props: PremiumGameCardProps) {
         >
           <Text style={[stylesPremium.cardButtonText, wrappingLabel]}>{text('ButtonadandPremium')}</Text>
         </Pressable>
-      </CardDialog>
+      </DetailDialog>
 
       <WaitingDialog
         visible={modalIndicatorVisible}
