@@ -80,6 +80,7 @@ function rootStamp(name) {
   hash.update(readFileSync(path.join(root, 'bench', 'roots', `${name}.js`)));
   hash.update(readFileSync(path.join(root, 'package-lock.json')));
   hash.update(readFileSync(path.join(root, 'babel.config.js')));
+  hash.update(readFileSync(path.join(root, '.env')));
   return hash.digest('hex');
 }
 
@@ -110,6 +111,8 @@ function buildRoot(name, outDir) {
       JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }, null, 2),
     );
     copyFileSync(path.join(root, 'babel.config.js'), path.join(project, 'babel.config.js'));
+    // The same build settings as the app's export (tree shaking among them), or the roots ship more.
+    copyFileSync(path.join(root, '.env'), path.join(project, '.env'));
     // Metro follows the symlink to the real folder, which must then be watched.
     writeFileSync(
       path.join(project, 'metro.config.js'),

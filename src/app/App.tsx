@@ -10,6 +10,10 @@ import type { Platform } from '../platform/types';
 import { Navigation } from './Navigation';
 import { prepareRun, startRun } from './startup';
 import { palette } from '../theme/palette';
+import { firstScreenDrawn } from '../state/firstScreen';
+
+/** How long what waits for the first screen waits for a start with no rows to draw (offline, an empty feed). */
+const FIRST_SCREEN_AT_MOST_MS = 5000;
 
 export interface AppProps {
   /** Tests pass a fake; the app runs on the one set of real services of the run. */
@@ -26,6 +30,7 @@ export default function App({ platform: given }: AppProps) {
       if (mounted) setPrepared(true);
     });
     startRun(platform);
+    void platform.timer.wait(FIRST_SCREEN_AT_MOST_MS).then(firstScreenDrawn);
     return () => {
       mounted = false;
     };

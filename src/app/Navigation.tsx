@@ -17,13 +17,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TAB_SCREENS } from '../catalogue/tabScreens';
 import { OpenTabOnTap } from '../reminders/OpenTabOnTap';
 import { SearchButton } from '../search/SearchButton';
-// Not loaded on demand: the user types as soon as the screen opens, into a field that has the focus.
-import { SearchScreen } from '../search/SearchScreen';
 import { text } from '../strings/strings';
 import type { RootStackParamList, TabParamList, TabRoute } from '../navigation/navigationTypes';
 import { resolve, TAB_TABLE, type TabRow } from '../navigation/tabTable';
 import { palette } from '../theme/palette';
-import { NotificationSettingsScreen, OptionsMenu, SubScreenTab } from './lazyScreens';
+import { NotificationSettingsScreen, OptionsMenu, SearchScreen, SubScreenTab } from './lazyScreens';
 import { linking } from './linking';
 import { useNewGamesChecks } from '../newGames/useNewGamesChecks';
 import { useAppStates } from './useAppStates';

@@ -6,7 +6,7 @@ import { text } from '../strings/strings';
 import type { FeedRow } from './feedTable';
 import { mirrorUrl } from './mirrors';
 import { offlineList } from './offlineList';
-import { remindersOf } from '../reminders/reminderBook';
+import { reminderBookAfterFirstScreen } from '../reminders/laterReminderBook';
 
 const MAX_CYCLES = 3;
 const ALERT_TITLE = 'Plunderlark';
@@ -47,8 +47,9 @@ async function retryAllUrls(load: FeedLoad): Promise<void> {
     // A body that parses to anything but an array (null, an object, a text) cannot be a list of
     // rows, so it counts as a failed mirror like an HTML error page would.
     if (result.ok && Array.isArray(result.body)) {
-      load.setItems(result.body);
-      void remindersOf(platform).reconcile(feed.route, result.body, Date.now());
+      const rows = result.body;
+      load.setItems(rows);
+      void reminderBookAfterFirstScreen(platform).then((book) => book.reconcile(feed.route, rows, Date.now()));
       return;
     }
     const why = result.ok

@@ -7,10 +7,8 @@ import { text } from '../strings/strings';
 import { stylesPremium } from '../theme/stylesPremium';
 import { storeOn, writeStoreChoice } from './filterPreferences';
 import { FilterSwitchRow } from './FilterSwitchRow';
-import { STORE_CHOICES, type StoreChoice } from './storeChoices';
+import { STORE_CHOICES, STORES_SECTION, type StoreChoice } from './storeChoices';
 import { useFilters } from './useFilters';
-
-export const STORES_SECTION = 'stores' as const;
 
 const labelOf = (row: StoreChoice) => row.store ?? text('OtherStores');
 

@@ -11,6 +11,9 @@ export interface StoreChoice {
 
 export const OTHER_STORES_ID = 'Other';
 
+/** The options screen's section of the store switches, which a list with every card hidden opens. */
+export const STORES_SECTION = 'stores' as const;
+
 const choice = (id: string, store: string | null): StoreChoice => ({ id, store, key: storeChoiceKey(id) });
 
 /** One switch per store that the cards know, in the cards' order, then every other store. */

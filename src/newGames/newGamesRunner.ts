@@ -1,6 +1,6 @@
 import type { Platform } from '../platform/types';
 import { PREFERENCE_KEYS } from '../state/storageKeys';
-import { type CheckSummary, checkNewGames, type NewGameMessage } from './checkNewGames';
+import type { CheckSummary, NewGameMessage } from './checkNewGames';
 
 /** The name the system knows the check by. */
 export const NEW_GAMES_WORK = 'plunderlark-new-free-games';
@@ -31,6 +31,8 @@ export function runNewGamesCheck(platform: Platform): Promise<CheckSummary | nul
   const check = (async () => {
     const on = await platform.store.get(PREFERENCE_KEYS.SwitchNewGames);
     if (!on.ok || on.value !== 'true') return null;
+    // Loaded only when the switch is on: the first screen never waits for it.
+    const { checkNewGames } = await import('./checkNewGames');
     return checkNewGames(platform, present(platform));
   })()
     .catch((error: unknown) => {
@@ -40,6 +42,12 @@ export function runNewGamesCheck(platform: Platform): Promise<CheckSummary | nul
     .finally(() => running.delete(platform));
   running.set(platform, check);
   return check;
+}
+
+/** Asks the system to run the check while the switch is on; a refusal leaves the checks on return. */
+export async function scheduleNewGamesCheck(platform: Platform): Promise<void> {
+  const scheduled = await platform.background.schedule(NEW_GAMES_WORK, CHECK_EVERY_MINUTES);
+  if (!scheduled.ok) platform.log.error('No se pudo programar la comprobacion', scheduled.error);
 }
 
 /**

@@ -2,7 +2,7 @@ import type { Platform } from '../platform/types';
 import { GLOBAL } from '../state/GLOBAL';
 import { refreshPermission, writeSwitch } from '../state/preferences';
 import { text } from '../strings/strings';
-import { CHECK_EVERY_MINUTES, NEW_GAMES_WORK, runNewGamesCheck } from './newGamesRunner';
+import { NEW_GAMES_WORK, runNewGamesCheck, scheduleNewGamesCheck } from './newGamesRunner';
 import { NEW_GAMES_SEEN_KEY } from './newGamesKeys';
 import { NOTHING_SEEN_YET } from './seenGames';
 
@@ -12,12 +12,6 @@ async function mayNotify(platform: Platform): Promise<boolean> {
   const asked = await platform.push.requestPermission().catch(() => null);
   if (asked?.ok) GLOBAL.PermisoNotification = asked.value;
   return asked?.ok === true && asked.value === 'granted';
-}
-
-/** Asks the system to run the check while the switch is on; a refusal leaves the checks on return. */
-export async function scheduleNewGamesCheck(platform: Platform): Promise<void> {
-  const scheduled = await platform.background.schedule(NEW_GAMES_WORK, CHECK_EVERY_MINUTES);
-  if (!scheduled.ok) platform.log.error('No se pudo programar la comprobacion', scheduled.error);
 }
 
 /**

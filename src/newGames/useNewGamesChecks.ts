@@ -3,8 +3,7 @@ import { useEffect } from 'react';
 import { comesBack } from '../platform/appState/comesBack';
 import { usePlatform } from '../platform/PlatformContext';
 import { PREFERENCE_KEYS } from '../state/storageKeys';
-import { runNewGamesCheck } from './newGamesRunner';
-import { scheduleNewGamesCheck } from './newGamesSwitch';
+import { runNewGamesCheck, scheduleNewGamesCheck } from './newGamesRunner';
 
 /**
  * While the switch is on: the system's schedule renewed at start (a page loses its timer with

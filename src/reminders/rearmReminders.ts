@@ -1,5 +1,6 @@
 import type { Platform } from '../platform/types';
-import { remindersOf } from './reminderBook';
+import { reminderBookAfterFirstScreen } from './laterReminderBook';
 
 /** Start-up step: the stored reminders against what the phone still holds. */
-export const rearmReminders = (platform: Platform): Promise<void> => remindersOf(platform).rearm(Date.now());
+export const rearmReminders = (platform: Platform): Promise<void> =>
+  reminderBookAfterFirstScreen(platform).then((book) => book.rearm(Date.now()));

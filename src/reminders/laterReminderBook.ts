@@ -1,0 +1,18 @@
+import type { Platform } from '../platform/types';
+import { whenFirstScreenDrawn } from '../state/firstScreen';
+import type { ReminderBook } from './reminderBook';
+
+/**
+ * The reminder book for work that can wait a moment, such as a redeemed mark: its code loads on
+ * first use, so the first screen does not carry it.
+ */
+export const laterReminderBook = async (platform: Platform): Promise<ReminderBook> => {
+  const { remindersOf } = await import('./reminderBook');
+  return remindersOf(platform);
+};
+
+/** The same for start-up work (a feed's arrival, the rearming), which waits for the first screen too. */
+export const reminderBookAfterFirstScreen = async (platform: Platform): Promise<ReminderBook> => {
+  await whenFirstScreenDrawn();
+  return laterReminderBook(platform);
+};
