@@ -3,8 +3,7 @@ import { GLOBAL } from '../state/GLOBAL';
 import { refreshPermission, writeSwitch } from '../state/preferences';
 import { text } from '../strings/strings';
 import { NEW_GAMES_WORK, runNewGamesCheck, scheduleNewGamesCheck } from './newGamesRunner';
-import { NEW_GAMES_SEEN_KEY } from './newGamesKeys';
-import { NOTHING_SEEN_YET } from './seenGames';
+import { NEW_GAMES_SEEN_KEY, NOTHING_SEEN_YET } from './newGamesKeys';
 
 async function mayNotify(platform: Platform): Promise<boolean> {
   const status = await refreshPermission(platform);

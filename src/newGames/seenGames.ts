@@ -1,12 +1,11 @@
+import { NOTHING_SEEN_YET } from './newGamesKeys';
+
 /** When each announced or first-seen game was last found free, by its key. */
 export type SeenGames = ReadonlyMap<string, number>;
 
 export const SEEN_MEMORY_MS = 30 * 24 * 60 * 60 * 1000;
 /** Far above what five feeds hold at once; keeps a store value that nothing else trims bounded. */
 export const SEEN_CAP = 2000;
-
-/** What turning the feature on stores: nothing learned yet, so the next check only learns. */
-export const NOTHING_SEEN_YET = '';
 
 /**
  * Reads the stored list; null when there is none to go by (never stored, just turned on, or not a

@@ -2,7 +2,12 @@ import { createFakePlatform, type FakePlatform } from '../platform/fakes/createF
 import type { NewReminder } from './reminderBook';
 import { HOUR_MS } from './reminderRules';
 
-const game: NewReminder = { title: 'Hollow Lantern', store: 'Steam', tab: 'FREEGAMES', endAt: Date.now() + 72 * HOUR_MS };
+const game: NewReminder = {
+  title: 'Hollow Lantern',
+  store: 'Steam',
+  tab: 'FREEGAMES',
+  endAt: Date.now() + 72 * HOUR_MS,
+};
 
 /** A fresh run: its own first screen and its own book. */
 const freshRun = () => ({

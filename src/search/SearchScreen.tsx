@@ -1,18 +1,18 @@
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 // The list itself, without the package index's benchmarking helpers, as the tabs import it.
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { classifyContextNow, renderRow, type GuideNavigation } from '../catalogue/renderRow';
-import type { RootStackParamList, TabRoute } from '../navigation/navigationTypes';
+import type { TabRoute } from '../navigation/navigationTypes';
 import { resolve, TAB_TABLE, type TextRule } from '../navigation/tabTable';
 import { usePlatform } from '../platform/PlatformContext';
 import { onPreferencesApplied } from '../state/preferences';
 import { text } from '../strings/strings';
 import { palette } from '../theme/palette';
 import { foldedWords } from './foldText';
+import { fieldStyles, SearchField, type SearchScreenProps } from './SearchField';
 import { useRowFilter } from '../filters/useRowFilter';
 import { buildSearchIndex, searchIndex, type SearchGroup } from './searchIndex';
 import type { FoundRow } from './tabRows';
@@ -80,8 +80,6 @@ const ADDRESS_DELAY_MS = 300;
 // anew each row drawn ahead of the screen.
 const DRAW_AHEAD_PX = 250;
 
-type SearchScreenProps = NativeStackScreenProps<RootStackParamList, 'Search'>;
-
 /** Finds games by title or store across the five lists, each shown as its own tab shows it. */
 export function SearchScreen({ navigation, route }: SearchScreenProps) {
   const platform = usePlatform();
@@ -137,21 +135,8 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
   else if (searching && items.length === 0) notice = text('SearchNoResults');
 
   return (
-    <View style={searchStyles.screen} testID="search.screen">
-      <TextInput
-        testID="search.input"
-        style={searchStyles.input}
-        value={query}
-        onChangeText={setQuery}
-        placeholder={text('SearchPlaceholder')}
-        placeholderTextColor={palette.versionText}
-        accessibilityLabel={text('Search')}
-        autoFocus
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="search"
-        inputMode="search"
-      />
+    <View style={fieldStyles.screen} testID="search.screen">
+      <SearchField value={query} onChangeText={setQuery} />
       {notice !== null && (
         <Text style={searchStyles.notice} testID="search.notice" aria-live="polite">
           {notice}
@@ -172,16 +157,6 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
 }
 
 const searchStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.appBackground },
-  input: {
-    margin: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: palette.card,
-    color: palette.text,
-    fontSize: 18,
-  },
   notice: { color: palette.text, fontSize: 16, textAlign: 'center', marginVertical: 16 },
   results: { flex: 1 },
   group: {
