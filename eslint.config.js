@@ -79,4 +79,15 @@ module.exports = defineConfig([
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: ABOVE_PLATFORM }] },
   },
+  // A library imported by name loses, in the exports, whatever the app never names; `* as` keeps it all.
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportNamespaceSpecifier', message: 'Import what the adapter calls by name.' },
+      ],
+    },
+  },
 ]);

@@ -2,7 +2,7 @@ import { fail, settle, type Result } from '../result';
 import type { AdEvent, AdsService, ConsentInfo, Interstitial, Logger } from '../types';
 import type { AdsSettings } from './adsSettings';
 
-export type AdsLibrary = typeof import('react-native-google-mobile-ads');
+export type AdsLibrary = typeof import('./adsLibrary');
 
 /**
  * The library reaches for its native module as soon as it is loaded, and that module is missing in
@@ -11,7 +11,7 @@ export type AdsLibrary = typeof import('react-native-google-mobile-ads');
 export function requireAdsLibrary(): AdsLibrary | null {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('react-native-google-mobile-ads') as AdsLibrary;
+    return require('./adsLibrary') as AdsLibrary;
   } catch {
     return null;
   }

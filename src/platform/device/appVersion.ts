@@ -1,3 +1,3 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion } from 'expo-application';
 
-export const readAppVersion = (): string | null => Application.nativeApplicationVersion;
+export const readAppVersion = (): string | null => nativeApplicationVersion;

@@ -1,6 +1,6 @@
-import * as Device from 'expo-device';
+import { isDevice } from 'expo-device';
 import { getLocales } from 'expo-localization';
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { OrientationLock, lockAsync } from 'expo-screen-orientation';
 import { Dimensions } from 'react-native';
 
 import { settle } from '../result';
@@ -8,18 +8,15 @@ import type { DeviceFacts } from '../types';
 import { readAppVersion } from './appVersion';
 import { TABLET_MIN_SIDE_DP } from './tabletSize';
 
-export function orientationLockFor(screen: {
-  width: number;
-  height: number;
-}): ScreenOrientation.OrientationLock {
+export function orientationLockFor(screen: { width: number; height: number }): OrientationLock {
   return Math.min(screen.width, screen.height) < TABLET_MIN_SIDE_DP
-    ? ScreenOrientation.OrientationLock.PORTRAIT_UP
-    : ScreenOrientation.OrientationLock.DEFAULT;
+    ? OrientationLock.PORTRAIT_UP
+    : OrientationLock.DEFAULT;
 }
 
 export function createDeviceFacts(): DeviceFacts {
   return {
-    isPhysicalDevice: () => Device.isDevice,
+    isPhysicalDevice: () => isDevice,
     locales: () => {
       try {
         return getLocales()
@@ -36,7 +33,6 @@ export function createDeviceFacts(): DeviceFacts {
         return null;
       }
     },
-    lockOrientation: () =>
-      settle(() => ScreenOrientation.lockAsync(orientationLockFor(Dimensions.get('screen')))),
+    lockOrientation: () => settle(() => lockAsync(orientationLockFor(Dimensions.get('screen')))),
   };
 }

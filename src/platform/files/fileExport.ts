@@ -1,5 +1,5 @@
 import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
+import { shareAsync } from 'expo-sharing';
 
 import { settle } from '../result';
 import type { FileExport } from '../types';
@@ -13,7 +13,7 @@ export function createFileExport(): FileExport {
         const file = new File(Paths.cache, fileName);
         file.create({ overwrite: true });
         file.write(contents);
-        await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: fileName });
+        await shareAsync(file.uri, { mimeType, dialogTitle: fileName });
       }),
   };
 }

@@ -1,4 +1,4 @@
-import * as DocumentPicker from 'expo-document-picker';
+import { getDocumentAsync } from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
 import { ok, settle } from '../result';
@@ -9,7 +9,7 @@ export function createFilePicker(): FilePicker {
     pick: async () => {
       // Any type: file managers label saved JSON files in many ways, and the content is checked anyway.
       const picked = await settle(() =>
-        DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, multiple: false }),
+        getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, multiple: false }),
       );
       if (!picked.ok) return picked;
       const asset = picked.value.canceled ? undefined : picked.value.assets[0];

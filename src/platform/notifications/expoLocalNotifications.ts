@@ -1,4 +1,15 @@
-import * as Notifications from 'expo-notifications';
+import {
+  DEFAULT_ACTION_IDENTIFIER,
+  SchedulableTriggerInputTypes,
+  addNotificationResponseReceivedListener,
+  cancelScheduledNotificationAsync,
+  clearLastNotificationResponseAsync,
+  getAllScheduledNotificationsAsync,
+  getLastNotificationResponseAsync,
+  scheduleNotificationAsync,
+  type NotificationContentInput,
+  type NotificationResponse,
+} from 'expo-notifications';
 
 import { ok, settle } from '../result';
 import type {
@@ -16,18 +27,14 @@ function textData(data: unknown): Record<string, string> {
   );
 }
 
-const content = ({
-  title,
-  body,
-  data,
-}: LocalNotificationContent): Notifications.NotificationContentInput => ({
+const content = ({ title, body, data }: LocalNotificationContent): NotificationContentInput => ({
   title,
   body,
   data: { ...data },
 });
 
-function tapOf(response: Notifications.NotificationResponse | null): NotificationTap | null {
-  if (response === null || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return null;
+function tapOf(response: NotificationResponse | null): NotificationTap | null {
+  if (response === null || response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return null;
   const { identifier, content: shown } = response.notification.request;
   return { id: identifier, data: textData(shown.data) };
 }
@@ -50,10 +57,10 @@ export function createLocalNotifications(): LocalNotifications {
   return {
     schedule: (at, notification) =>
       settle(() =>
-        Notifications.scheduleNotificationAsync({
+        scheduleNotificationAsync({
           content: content(notification),
           trigger: {
-            type: Notifications.SchedulableTriggerInputTypes.DATE,
+            type: SchedulableTriggerInputTypes.DATE,
             date: at,
             channelId: notification.channelId,
           },
@@ -62,17 +69,17 @@ export function createLocalNotifications(): LocalNotifications {
 
     present: (notification) =>
       settle(() =>
-        Notifications.scheduleNotificationAsync({
+        scheduleNotificationAsync({
           content: content(notification),
           trigger: { channelId: notification.channelId },
         }),
       ),
 
-    cancel: (id) => settle(() => Notifications.cancelScheduledNotificationAsync(id)),
+    cancel: (id) => settle(() => cancelScheduledNotificationAsync(id)),
 
     listScheduled: () =>
       settle(async () =>
-        (await Notifications.getAllScheduledNotificationsAsync()).map((request): ScheduledNotification => ({
+        (await getAllScheduledNotificationsAsync()).map((request): ScheduledNotification => ({
           id: request.identifier,
           at: dueAt(request.trigger),
           channelId: channelOf(request.trigger),
@@ -81,16 +88,16 @@ export function createLocalNotifications(): LocalNotifications {
       ),
 
     launchTap: async () => {
-      const read = await settle(() => Notifications.getLastNotificationResponseAsync());
+      const read = await settle(() => getLastNotificationResponseAsync());
       if (!read.ok) return read;
       if (read.value === null) return ok(null);
       // The response outlives a reload of the app; cleared, it is not followed again in the next run.
-      const cleared = await settle(() => Notifications.clearLastNotificationResponseAsync());
+      const cleared = await settle(() => clearLastNotificationResponseAsync());
       return cleared.ok ? ok(tapOf(read.value)) : cleared;
     },
 
     onTap: (handler) => {
-      const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      const subscription = addNotificationResponseReceivedListener((response) => {
         const tap = tapOf(response);
         if (tap !== null) handler(tap);
       });

@@ -1,21 +1,26 @@
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  deleteNotificationChannelAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 
 import { settle } from '../result';
 import type { ChannelSettings, Logger, PushNotifications } from '../types';
 
-const importance = { max: Notifications.AndroidImportance.MAX } as const;
+const importance = { max: AndroidImportance.MAX } as const;
 
 export function createPushNotifications(log: Logger): PushNotifications {
   return {
-    getPermissionStatus: () =>
-      settle(async () => (await Notifications.getPermissionsAsync()).status as string),
+    getPermissionStatus: () => settle(async () => (await getPermissionsAsync()).status as string),
 
-    requestPermission: () =>
-      settle(async () => (await Notifications.requestPermissionsAsync()).status as string),
+    requestPermission: () => settle(async () => (await requestPermissionsAsync()).status as string),
 
     setChannel: (id: string, settings: ChannelSettings) =>
       settle(async () => {
-        await Notifications.setNotificationChannelAsync(id, {
+        await setNotificationChannelAsync(id, {
           name: settings.name,
           ...(settings.groupId !== undefined && { groupId: settings.groupId }),
           importance: importance[settings.importance],
@@ -24,11 +29,11 @@ export function createPushNotifications(log: Logger): PushNotifications {
         });
       }),
 
-    deleteChannel: (id) => settle(() => Notifications.deleteNotificationChannelAsync(id)),
+    deleteChannel: (id) => settle(() => deleteNotificationChannelAsync(id)),
 
     setForegroundPresentation: () => {
       try {
-        Notifications.setNotificationHandler({
+        setNotificationHandler({
           handleNotification: async () => ({
             shouldShowAlert: true,
             shouldShowBanner: true,

@@ -1,8 +1,8 @@
-import * as Updates from 'expo-updates';
+import { reloadAsync } from 'expo-updates';
 
 import { settle } from '../result';
 import type { AppReloader } from '../types';
 
 export function createUpdatesReloader(): AppReloader {
-  return { reload: () => settle(() => Updates.reloadAsync()) };
+  return { reload: () => settle(() => reloadAsync()) };
 }

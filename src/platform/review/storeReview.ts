@@ -1,8 +1,8 @@
-import * as StoreReview from 'expo-store-review';
+import { requestReview } from 'expo-store-review';
 
 import { settle } from '../result';
 import type { StoreReview as StoreReviewService } from '../types';
 
 export function createStoreReview(): StoreReviewService {
-  return { requestReview: () => settle(() => StoreReview.requestReview()) };
+  return { requestReview: () => settle(() => requestReview()) };
 }
