@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { comesBack } from '../platform/appState/comesBack';
-import { firstRowsCommitted } from '../state/firstScreen';
+import { firstRowsShown } from '../state/firstScreen';
 import { GLOBAL } from '../state/GLOBAL';
 import { onPreferencesApplied } from '../state/preferences';
 import { palette } from '../theme/palette';
@@ -88,10 +88,6 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
   );
 
   const visible = useVisibleRows(items, feed.route);
-  const hasRows = items.length > 0;
-  useEffect(() => {
-    if (hasRows) firstRowsCommitted();
-  }, [hasRows]);
 
   if (items.length === 0) return <LoadingView testID="list.loading" />;
   return (
@@ -107,6 +103,7 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
           maxItemsInRecyclePool={0}
           refreshing={false}
           onRefresh={getRefresh}
+          onLoad={firstRowsShown}
         />
       </PullToRefresh>
     </View>

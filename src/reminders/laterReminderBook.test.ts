@@ -35,7 +35,7 @@ describe('the start-up rearming', () => {
         await jest.advanceTimersByTimeAsync(1000);
         expect(platform.notifications.scheduled.size).toBe(0);
 
-        run.firstScreen.firstRowsCommitted();
+        run.firstScreen.firstRowsShown();
         await jest.advanceTimersByTimeAsync(100);
         await rearmed;
         expect(platform.notifications.scheduled.size).toBe(1);

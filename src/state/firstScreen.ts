@@ -11,8 +11,8 @@ const firstScreen = new Promise<void>((resolve) => {
 
 export const whenFirstScreenDrawn = (): Promise<void> => firstScreen;
 
-/** Says the screen is drawn once the frame with the rows just committed has been painted. */
-export function firstRowsCommitted(): void {
+/** A list's word that its first rows are shown: the screen is drawn once that frame is painted. */
+export function firstRowsShown(): void {
   // A frame callback runs just before the paint; a task queued from it runs after.
   requestAnimationFrame(() => setTimeout(drawn, 0));
 }
