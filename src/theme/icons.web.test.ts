@@ -3,6 +3,7 @@ import StockIonicons from '@expo/vector-icons/Ionicons';
 import StockMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, createElement } from 'react';
 
+import type { IconSet } from './iconFonts';
 import { FontAwesome, Ionicons, MaterialCommunityIcons } from './icons';
 
 type Root = { render(ui: unknown): void; unmount(): void };
@@ -24,6 +25,7 @@ jest.mock(
   () => '/assets/fonts/FontAwesome.3c.ttf',
 );
 
+// The font, the app's set, the stock set, a glyph the app draws.
 const SETS = [
   ['MaterialCommunityIcons', MaterialCommunityIcons, StockMaterialCommunityIcons, 'gift-outline'],
   ['Ionicons', Ionicons, StockIonicons, 'settings-sharp'],
@@ -41,7 +43,7 @@ const fontFaces = () =>
     }));
 
 describe('icons on the web', () => {
-  it('declares one face per icon font, once, under the family its icons draw in', () => {
+  it('declares one face per icon font and no more', () => {
     expect(fontFaces()).toHaveLength(SETS.length);
   });
 
@@ -61,11 +63,20 @@ describe('icons on the web', () => {
     document.body.appendChild(container);
     const root = createRoot(container);
     act(() =>
-      root.render(createElement(icons, { name: glyph, size: 22, color: 'white', 'aria-hidden': true })),
+      root.render(
+        createElement(icons as IconSet<string>, {
+          name: glyph,
+          size: 22,
+          color: 'white',
+          'aria-hidden': true,
+        }),
+      ),
     );
 
     const text = container.firstElementChild as HTMLElement;
-    expect(text.textContent).toBe(String.fromCodePoint(stock.getRawGlyphMap()[glyph] as number));
+    expect(text.textContent).toBe(
+      String.fromCodePoint((stock.getRawGlyphMap() as Record<string, number>)[glyph]!),
+    );
     const style = getComputedStyle(text);
     expect([style.fontFamily.replace(/"/g, ''), style.fontSize, style.color]).toEqual([
       icons.getFontFamily(),
