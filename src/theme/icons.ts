@@ -1,27 +1,13 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import glyphs from './iconGlyphs.json';
+import { ICON_FONTS, type GlyphName, type IconFont, type IconSet } from './iconFonts';
 
-/**
- * The three icon fonts with only the glyphs the app draws: the stock sets carry every glyph name
- * of their font, which the web bundle would otherwise ship whole. Same fonts, same family names.
- * The build cuts each font down to these glyphs too (scripts/subsetIconFonts.js), so a glyph
- * drawn here must be listed in iconGlyphs.json under its font's file name.
- */
-export const MaterialCommunityIcons = createIconSet(
-  glyphs.MaterialCommunityIcons,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-);
+// expo-font loads each font before its icons draw, as Android needs.
+const iconSet = <F extends IconFont>(font: F): IconSet<GlyphName<F>> => {
+  const { glyphs, family, source } = ICON_FONTS[font];
+  return createIconSet(glyphs as Record<GlyphName<F>, number>, family, source);
+};
 
-export const Ionicons = createIconSet(
-  glyphs.Ionicons,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
-
-export const FontAwesome = createIconSet(
-  glyphs.FontAwesome,
-  'FontAwesome',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-);
+export const MaterialCommunityIcons = iconSet('MaterialCommunityIcons');
+export const Ionicons = iconSet('Ionicons');
+export const FontAwesome = iconSet('FontAwesome');
