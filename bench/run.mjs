@@ -35,8 +35,8 @@ const FIGURE_FILES = ['figures.ts', 'searchKeystroke.ts'];
 
 /** The reference roots, each drawn by one file of bench/roots, and the figures that need them. */
 const ROOTS = [
-  { name: 'blank', figures: ['P2'] },
-  { name: 'floor', figures: ['P2'] },
+  { name: 'blank', figures: ['P2', 'P7', 'P10'] },
+  { name: 'floor', figures: ['P2', 'P7', 'P10'] },
 ];
 
 function run(command, commandArgs, options = {}) {
