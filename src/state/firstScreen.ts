@@ -11,10 +11,16 @@ const firstScreen = new Promise<void>((resolve) => {
 
 export const whenFirstScreenDrawn = (): Promise<void> => firstScreen;
 
-/** A list's word that its first rows are shown: the screen is drawn once that frame is painted. */
+// A page that is never idle still gets what waits for it.
+const IDLE_AT_MOST_MS = 2000;
+
+/**
+ * A list's word that it has laid out its first rows. It still draws them once more, opaque, and
+ * paints that frame; the screen counts as drawn when the main thread is next idle after it.
+ */
 export function firstRowsShown(): void {
-  // A frame callback runs just before the paint; a task queued from it runs after.
-  requestAnimationFrame(() => setTimeout(drawn, 0));
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => drawn(), { timeout: IDLE_AT_MOST_MS });
+  else setTimeout(drawn, 0);
 }
 
 /** For a start that draws no rows: the app's start-up says so once it has waited long enough. */

@@ -1,0 +1,19 @@
+import { settle } from '../result';
+import type { KeyValueStore } from '../types';
+
+/**
+ * The page's own storage, read and written as the phone's store library does on the web: the
+ * same keys and values, so what a page stored before stays. The library itself would bring its
+ * merge helpers, which the app never calls, into the first bundle.
+ */
+export function createAsyncStorageStore(storage: Storage = window.localStorage): KeyValueStore {
+  return {
+    get: (key) => settle(() => storage.getItem(key)),
+    set: (key, value) => settle(() => storage.setItem(key, value)),
+    remove: (key) => settle(() => storage.removeItem(key)),
+    keys: () =>
+      settle(() =>
+        Array.from({ length: storage.length }, (_, index) => storage.key(index) ?? '').filter(Boolean),
+      ),
+  };
+}
