@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Platform } from '../platform/types';
-import { laterReminderBook } from '../reminders/laterReminderBook';
+import { laterReminderBook, onReminderBook } from '../reminders/laterReminderBook';
 import { markAsRedeemed, markAsUnredeemedandread, retrieveData } from './redeemedMarker';
 
 interface Marker {
@@ -46,13 +46,14 @@ export function useRedeemedMarker(platform: Platform, title: string, status: unk
 
   const redeem = useCallback(async () => {
     const written = await markAsRedeemed(platform, title, status);
-    if (written) void laterReminderBook(platform).then((book) => book.removeTitle(title));
+    if (written) onReminderBook(laterReminderBook(platform), platform, (book) => book.removeTitle(title));
     if (written) store(title, true);
   }, [platform, title, status, store]);
 
   const flip = useCallback(async () => {
     const next = await markAsUnredeemedandread(platform, title, redeemed);
-    if (next === true) void laterReminderBook(platform).then((book) => book.removeTitle(title));
+    if (next === true)
+      onReminderBook(laterReminderBook(platform), platform, (book) => book.removeTitle(title));
     if (next !== null) store(title, next);
   }, [platform, title, redeemed, store]);
 

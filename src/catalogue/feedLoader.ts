@@ -6,7 +6,7 @@ import { text } from '../strings/strings';
 import type { FeedRow } from './feedTable';
 import { mirrorUrl } from './mirrors';
 import { offlineList } from './offlineList';
-import { reminderBookAfterFirstScreen } from '../reminders/laterReminderBook';
+import { onReminderBook, reminderBookAfterFirstScreen } from '../reminders/laterReminderBook';
 
 const MAX_CYCLES = 3;
 const ALERT_TITLE = 'Plunderlark';
@@ -49,7 +49,9 @@ async function retryAllUrls(load: FeedLoad): Promise<void> {
     if (result.ok && Array.isArray(result.body)) {
       const rows = result.body;
       load.setItems(rows);
-      void reminderBookAfterFirstScreen(platform).then((book) => book.reconcile(feed.route, rows, Date.now()));
+      onReminderBook(reminderBookAfterFirstScreen(platform), platform, (book) =>
+        book.reconcile(feed.route, rows, Date.now()),
+      );
       return;
     }
     const why = result.ok

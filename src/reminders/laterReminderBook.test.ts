@@ -57,3 +57,23 @@ describe('the start-up rearming', () => {
     });
   });
 });
+
+describe('work on the book that nobody waits for', () => {
+  it('is logged when the book cannot load or the work fails, never left unhandled', async () => {
+    const { onReminderBook } =
+      jest.requireActual<typeof import('./laterReminderBook')>('./laterReminderBook');
+    const platform = createFakePlatform();
+    const work = jest.fn(async () => {
+      throw new Error('store refused');
+    });
+
+    onReminderBook(Promise.reject(new Error('chunk failed to load')), platform, work);
+    onReminderBook(Promise.resolve(freshRun().remindersOf(platform)), platform, work);
+    await new Promise((done) => setImmediate(done));
+
+    expect(work).toHaveBeenCalledTimes(1);
+    const logged = platform.log.errors.join('\n');
+    expect(logged).toContain('chunk failed to load');
+    expect(logged).toContain('store refused');
+  });
+});

@@ -16,3 +16,12 @@ export const reminderBookAfterFirstScreen = async (platform: Platform): Promise<
   await whenFirstScreenDrawn();
   return laterReminderBook(platform);
 };
+
+/** Work on the book that nobody waits for: a book that cannot load, or work that fails, is logged. */
+export function onReminderBook(
+  book: Promise<ReminderBook>,
+  platform: Pick<Platform, 'log'>,
+  work: (book: ReminderBook) => Promise<unknown>,
+): void {
+  book.then(work).catch((error: unknown) => platform.log.error('Fallo en los recordatorios', error));
+}
