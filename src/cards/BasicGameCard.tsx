@@ -1,6 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -14,10 +13,8 @@ import { palette } from '../theme/palette';
 import { styles } from '../theme/styles';
 import { images } from '../database/images';
 import { usePlatform } from '../platform/PlatformContext';
+import { Picture } from '../platform/ui/Picture';
 import { text } from '../strings/strings';
-import { ReminderBell } from '../reminders/ReminderBell';
-import { DetailDialog } from './CardDialog';
-import { WaitingDialog } from './WaitingDialog';
 import { cardButtonLabel, cardLabel, markActionLabel } from './cardLabels';
 import {
   displayText,
@@ -31,11 +28,10 @@ import {
 import type { BasicGameCardProps } from './cardProps';
 import { CARD_WITH_BUTTON } from './cardRole';
 import { growWithText, wrappingLabel } from './growWithText';
-import { onShare } from './share';
 import { chooseSlot, showAd } from './showAd';
+import { useCardDialogs } from './useCardDialogs';
 import { useOrientation } from './useOrientation';
 import { useRedeemedMarker } from './useRedeemedMarker';
-import { FontAwesome } from '../theme/icons';
 
 // Fixed styles, so their room for large text is worked out once.
 const CARD_BUTTONS: Record<CardButtonStyle, StyleProp<ViewStyle>> = {
@@ -43,22 +39,14 @@ const CARD_BUTTONS: Record<CardButtonStyle, StyleProp<ViewStyle>> = {
   cardButtonFinished: [styles.cardButtonFinished, growWithText(styles.cardButtonFinished)],
   cardButtonComing: [styles.cardButtonComing, growWithText(styles.cardButtonComing)],
 };
-const SHARE_BUTTON = [styles.modalShare, growWithText(styles.modalShare)];
 
 const local = StyleSheet.create({
   pressed: { opacity: 0.6 },
-  headingRoom: { height: 4 },
-  line: { height: 18 },
 });
 
 /** Changes whenever the card is handed another entry, whatever the fields hold. */
 function entryKey(...fields: unknown[]): string {
   return fields.map((field) => `${typeof field}:${displayText(field)}`).join('\u0000');
-}
-
-/** The separator is the language's own: French sets a non-breaking space before the colon. */
-function detailLine(label: string, value: string): string {
-  return `${label}${text('labelSeparator')}${value}`;
 }
 
 function buttonColour(row: StatusPresentation, redeemed: boolean, pressed: boolean) {
@@ -89,6 +77,10 @@ export function BasicGameCard(props: BasicGameCardProps) {
   const [modalIndicatorVisible, setModalIndicatorVisible] = useState(false);
 
   const cardRef = useRef<View>(null);
+  const dialogs = useCardDialogs(platform, modalVisible || modalIndicatorVisible, () => {
+    setModalVisible(false);
+    setModalIndicatorVisible(false);
+  });
 
   const openDetail = () => setModalVisible(true);
   const flipMark = () => void marker.markAsUnredeemedandread();
@@ -127,14 +119,19 @@ export function BasicGameCard(props: BasicGameCardProps) {
         style={({ pressed }) => [styles.cardContainer, pressed && local.pressed]}
       >
         <View style={styles.cardImageBlock}>
-          <Image
+          <Picture
             testID="card.image"
             source={picture}
             style={isPortrait ? styles.portraitImageStyle : styles.landscapeImageStyle}
             resizeMode="contain"
           />
           {storeIcon ? (
-            <Image testID="card.storeIcon" source={images[storeIcon]} style={styles.storeIcon} />
+            <Picture
+              testID="card.storeIcon"
+              source={images[storeIcon]}
+              style={styles.storeIcon}
+              resizeMode="cover"
+            />
           ) : (
             <Text aria-hidden>.</Text>
           )}
@@ -171,60 +168,26 @@ export function BasicGameCard(props: BasicGameCardProps) {
         </View>
       </Pressable>
 
-      <DetailDialog visible={modalVisible} onClose={() => setModalVisible(false)} returnFocusTo={cardRef}>
-        <View style={local.headingRoom} />
-        <Image
-          source={picture}
-          style={isPortrait ? styles.modalportraitImageStyle : styles.modallandscapeImageStyle}
-          resizeMode="contain"
-        />
-        <Text style={styles.modalText}>{detailLine(text('Titulo'), title)}</Text>
-        <Text style={styles.modalText}>{detailLine(text('Tienda'), store)}</Text>
-        <Text style={styles.modalText}>{detailLine(text('PrecioNormal'), price)}</Text>
-        <Text style={styles.modalText}>{detailLine(row._modalFecha ?? '', date)}</Text>
-        <Text style={[styles.modalText, stateText]}>{detailLine(text('Estado'), row._status)}</Text>
-        <ReminderBell title={props.title} store={props.store} status={props.status} endDate={props.endDate} />
-        <View style={local.line} />
-        <Text style={styles.modalText}>{`${text('Entraraseccion')} ${title}`}</Text>
-        <View style={styles.modalButtonRow}>
-          <Pressable
-            testID="detail.share"
-            role="button"
-            accessibilityLabel={text('Compartir')}
-            onPress={() => void onShare(platform, title)}
-            style={({ pressed }) => [
-              SHARE_BUTTON,
-              { backgroundColor: pressed ? palette.shareButtonPressed : palette.shareButton },
-            ]}
-          >
-            <Text style={styles.cardButtonText}>
-              {`${text('Compartir')}  `}
-              <FontAwesome name="share-alt" size={14} color={palette.text} />
-            </Text>
-          </Pressable>
-          <Pressable
-            testID="detail.main"
-            role="button"
-            accessibilityLabel={row._buttonAdAndText}
-            onPress={pressMain}
-            style={({ pressed }) => [
-              row._modalButton && styles[row._modalButton],
-              { backgroundColor: pressed ? row._buttonColorPressed : row._buttonColor },
-            ]}
-          >
-            <Text style={[styles.cardButtonText, wrappingLabel]}>{row._buttonAdAndText}</Text>
-          </Pressable>
-        </View>
-      </DetailDialog>
-
-      <WaitingDialog
-        visible={modalIndicatorVisible}
-        onClose={() => setModalIndicatorVisible(false)}
-        picture={picture}
-        title={title}
-        returnFocusTo={cardRef}
-        leavesApp
-      />
+      {dialogs && (
+        <>
+          <dialogs.BasicGameDetail
+            card={props}
+            face={{ title, store, price, date, picture, isPortrait, row }}
+            visible={modalVisible}
+            onClose={() => setModalVisible(false)}
+            onMain={pressMain}
+            returnFocusTo={cardRef}
+          />
+          <dialogs.WaitingDialog
+            visible={modalIndicatorVisible}
+            onClose={() => setModalIndicatorVisible(false)}
+            picture={picture}
+            title={title}
+            returnFocusTo={cardRef}
+            leavesApp
+          />
+        </>
+      )}
     </>
   );
 }
