@@ -49,6 +49,18 @@ function entryKey(...fields: unknown[]): string {
   return fields.map((field) => `${typeof field}:${displayText(field)}`).join('\u0000');
 }
 
+// One style sheet entry per colour, shared by every card: a browser draws it with a class.
+const BACKGROUNDS = new Map<string, ViewStyle>();
+function background(colour: string | undefined): ViewStyle | undefined {
+  if (colour === undefined) return undefined;
+  let style = BACKGROUNDS.get(colour);
+  if (style === undefined) {
+    style = StyleSheet.create({ fill: { backgroundColor: colour } }).fill;
+    BACKGROUNDS.set(colour, style);
+  }
+  return style;
+}
+
 function buttonColour(row: StatusPresentation, redeemed: boolean, pressed: boolean) {
   // A redeemed button takes the card colour, pressed or not, so it merges with the card.
   if (redeemed) return palette.card;
@@ -160,7 +172,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
             onLongPress={openDetail}
             style={({ pressed }) => [
               cardButtonStyle,
-              { backgroundColor: buttonColour(row, marker.redeemed, pressed) },
+              background(buttonColour(row, marker.redeemed, pressed)),
             ]}
           >
             <Text style={[styles.cardButtonText, wrappingLabel]}>{buttonText}</Text>

@@ -1,5 +1,5 @@
 import { createElement, type SyntheticEvent } from 'react';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { PixelRatio, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 // The registry the bundler fills with every required picture, which react-native-web's Image reads.
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
@@ -10,7 +10,12 @@ export function pictureUri(source: ImageSourcePropType | undefined): string | nu
   if (typeof source === 'number') {
     const asset = getAssetByID(source);
     if (!asset) return null;
-    const scale = asset.scales[0] ?? 1;
+    // The scale nearest the screen's density, as react-native-web's Image picks it.
+    const ratio = PixelRatio.get();
+    const scale = asset.scales.reduce(
+      (best, next) => (Math.abs(next - ratio) < Math.abs(best - ratio) ? next : best),
+      asset.scales[0] ?? 1,
+    );
     return `${asset.httpServerLocation}/${asset.name}${scale === 1 ? '' : `@${scale}x`}.${asset.type}`;
   }
   if (source && !Array.isArray(source) && typeof source.uri === 'string' && source.uri !== '')
