@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -29,7 +29,7 @@ import type { BasicGameCardProps } from './cardProps';
 import { CARD_WITH_BUTTON } from './cardRole';
 import { growWithText, wrappingLabel } from './growWithText';
 import { chooseSlot, showAd } from './showAd';
-import { useCardDialogs } from './useCardDialogs';
+import { useCardDialogState } from './useCardDialogs';
 import { useOrientation } from './useOrientation';
 import { useRedeemedMarker } from './useRedeemedMarker';
 
@@ -85,14 +85,8 @@ export function BasicGameCard(props: BasicGameCardProps) {
   const storeIcon = getStore(props.store);
   const isPortrait = useOrientation(platform, props.store, props.image);
 
-  const [modalVisible, setModalVisible] = useState(false);
-  const [modalIndicatorVisible, setModalIndicatorVisible] = useState(false);
-
-  const cardRef = useRef<View>(null);
-  const dialogs = useCardDialogs(platform, modalVisible || modalIndicatorVisible, () => {
-    setModalVisible(false);
-    setModalIndicatorVisible(false);
-  });
+  const { dialogs, cardRef, detail, waiting, setModalVisible, setModalIndicatorVisible } =
+    useCardDialogState(platform);
 
   const openDetail = () => setModalVisible(true);
   const flipMark = () => void marker.markAsUnredeemedandread();
@@ -181,24 +175,14 @@ export function BasicGameCard(props: BasicGameCardProps) {
       </Pressable>
 
       {dialogs && (
-        <>
-          <dialogs.BasicGameDetail
-            card={props}
-            face={{ title, store, price, date, picture, isPortrait, row }}
-            visible={modalVisible}
-            onClose={() => setModalVisible(false)}
-            onMain={pressMain}
-            returnFocusTo={cardRef}
-          />
-          <dialogs.WaitingDialog
-            visible={modalIndicatorVisible}
-            onClose={() => setModalIndicatorVisible(false)}
-            picture={picture}
-            title={title}
-            returnFocusTo={cardRef}
-            leavesApp
-          />
-        </>
+        <dialogs.BasicGameDetail
+          card={props}
+          face={{ title, store, price, date, picture, isPortrait, row }}
+          {...detail}
+          onMain={pressMain}
+          waiting={waiting}
+          returnFocusTo={cardRef}
+        />
       )}
     </>
   );

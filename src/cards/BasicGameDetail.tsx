@@ -12,6 +12,8 @@ import type { StatusPresentation } from './cardPresentation';
 import type { BasicGameCardProps } from './cardProps';
 import { growWithText, wrappingLabel } from './growWithText';
 import { onShare } from './share';
+import type { DialogState } from './useCardDialogs';
+import { WaitingDialog } from './WaitingDialog';
 
 /** What the card has already worked out for its face, drawn again in the dialog. */
 export interface BasicGameFace {
@@ -31,6 +33,8 @@ export interface BasicGameDetailProps {
   onClose: () => void;
   /** The dialog's main button: redeem, and open the promotion after its ad. */
   onMain: () => void;
+  /** The dialog shown while that ad loads. */
+  waiting: DialogState;
   returnFocusTo: RefObject<View | null>;
 }
 
@@ -46,63 +50,76 @@ function detailLine(label: string, value: string): string {
   return `${label}${text('labelSeparator')}${value}`;
 }
 
-/** A game card's detail dialog: the entry in full, a reminder, share, and the promotion's button. */
+/**
+ * A game card's detail dialog: the entry in full, a reminder, share, and the promotion's button,
+ * with the dialog that button shows while its ad loads.
+ */
 export function BasicGameDetail({
   card,
   face,
   visible,
   onClose,
   onMain,
+  waiting,
   returnFocusTo,
 }: BasicGameDetailProps) {
   const platform = usePlatform();
   const { title, row } = face;
   const stateText = row._stateTextColor ? styles[row._stateTextColor] : undefined;
   return (
-    <DetailDialog visible={visible} onClose={onClose} returnFocusTo={returnFocusTo}>
-      <View style={local.headingRoom} />
-      <Image
-        source={face.picture}
-        style={face.isPortrait ? styles.modalportraitImageStyle : styles.modallandscapeImageStyle}
-        resizeMode="contain"
+    <>
+      <DetailDialog visible={visible} onClose={onClose} returnFocusTo={returnFocusTo}>
+        <View style={local.headingRoom} />
+        <Image
+          source={face.picture}
+          style={face.isPortrait ? styles.modalportraitImageStyle : styles.modallandscapeImageStyle}
+          resizeMode="contain"
+        />
+        <Text style={styles.modalText}>{detailLine(text('Titulo'), title)}</Text>
+        <Text style={styles.modalText}>{detailLine(text('Tienda'), face.store)}</Text>
+        <Text style={styles.modalText}>{detailLine(text('PrecioNormal'), face.price)}</Text>
+        <Text style={styles.modalText}>{detailLine(row._modalFecha ?? '', face.date)}</Text>
+        <Text style={[styles.modalText, stateText]}>{detailLine(text('Estado'), row._status)}</Text>
+        <ReminderBell title={card.title} store={card.store} status={card.status} endDate={card.endDate} />
+        <View style={local.line} />
+        <Text style={styles.modalText}>{`${text('Entraraseccion')} ${title}`}</Text>
+        <View style={styles.modalButtonRow}>
+          <Pressable
+            testID="detail.share"
+            role="button"
+            accessibilityLabel={text('Compartir')}
+            onPress={() => void onShare(platform, title)}
+            style={({ pressed }) => [
+              SHARE_BUTTON,
+              { backgroundColor: pressed ? palette.shareButtonPressed : palette.shareButton },
+            ]}
+          >
+            <Text style={styles.cardButtonText}>
+              {`${text('Compartir')}  `}
+              <FontAwesome name="share-alt" size={14} color={palette.text} />
+            </Text>
+          </Pressable>
+          <Pressable
+            testID="detail.main"
+            role="button"
+            accessibilityLabel={row._buttonAdAndText}
+            onPress={onMain}
+            style={({ pressed }) => [
+              row._modalButton && styles[row._modalButton],
+              { backgroundColor: pressed ? row._buttonColorPressed : row._buttonColor },
+            ]}
+          >
+            <Text style={[styles.cardButtonText, wrappingLabel]}>{row._buttonAdAndText}</Text>
+          </Pressable>
+        </View>
+      </DetailDialog>
+      <WaitingDialog
+        {...waiting}
+        picture={face.picture}
+        title={title}
+        returnFocusTo={returnFocusTo}
+        leavesApp
       />
-      <Text style={styles.modalText}>{detailLine(text('Titulo'), title)}</Text>
-      <Text style={styles.modalText}>{detailLine(text('Tienda'), face.store)}</Text>
-      <Text style={styles.modalText}>{detailLine(text('PrecioNormal'), face.price)}</Text>
-      <Text style={styles.modalText}>{detailLine(row._modalFecha ?? '', face.date)}</Text>
-      <Text style={[styles.modalText, stateText]}>{detailLine(text('Estado'), row._status)}</Text>
-      <ReminderBell title={card.title} store={card.store} status={card.status} endDate={card.endDate} />
-      <View style={local.line} />
-      <Text style={styles.modalText}>{`${text('Entraraseccion')} ${title}`}</Text>
-      <View style={styles.modalButtonRow}>
-        <Pressable
-          testID="detail.share"
-          role="button"
-          accessibilityLabel={text('Compartir')}
-          onPress={() => void onShare(platform, title)}
-          style={({ pressed }) => [
-            SHARE_BUTTON,
-            { backgroundColor: pressed ? palette.shareButtonPressed : palette.shareButton },
-          ]}
-        >
-          <Text style={styles.cardButtonText}>
-            {`${text('Compartir')}  `}
-            <FontAwesome name="share-alt" size={14} color={palette.text} />
-          </Text>
-        </Pressable>
-        <Pressable
-          testID="detail.main"
-          role="button"
-          accessibilityLabel={row._buttonAdAndText}
-          onPress={onMain}
-          style={({ pressed }) => [
-            row._modalButton && styles[row._modalButton],
-            { backgroundColor: pressed ? row._buttonColorPressed : row._buttonColor },
-          ]}
-        >
-          <Text style={[styles.cardButtonText, wrappingLabel]}>{row._buttonAdAndText}</Text>
-        </Pressable>
-      </View>
-    </DetailDialog>
+    </>
   );
 }

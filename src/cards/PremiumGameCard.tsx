@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { stylesPremium } from '../theme/stylesPremium';
 import { usePlatform } from '../platform/PlatformContext';
@@ -12,7 +12,7 @@ import { CARD_WITH_BUTTON } from './cardRole';
 import { greenButton } from './greenButton';
 import { wrappingLabel } from './growWithText';
 import { showGuideAd } from './showGuideAd';
-import { useCardDialogs } from './useCardDialogs';
+import { useCardDialogState } from './useCardDialogs';
 
 const local = StyleSheet.create({
   pressed: { opacity: 0.6 },
@@ -25,14 +25,8 @@ export function PremiumGameCard(props: PremiumGameCardProps) {
   const title = displayText(props.title);
   const picture = pictureSource(props.image);
 
-  const [modalVisible, setModalVisible] = useState(false);
-  const [modalIndicatorVisible, setModalIndicatorVisible] = useState(false);
-
-  const cardRef = useRef<View>(null);
-  const dialogs = useCardDialogs(platform, modalVisible || modalIndicatorVisible, () => {
-    setModalVisible(false);
-    setModalIndicatorVisible(false);
-  });
+  const { dialogs, cardRef, detail, waiting, setModalVisible, setModalIndicatorVisible } =
+    useCardDialogState(platform);
   const openDetail = () => setModalVisible(true);
 
   const pressMain = () => {
@@ -68,24 +62,14 @@ export function PremiumGameCard(props: PremiumGameCardProps) {
       </Pressable>
 
       {dialogs && (
-        <>
-          <dialogs.PremiumGameDetail
-            title={title}
-            picture={picture}
-            visible={modalVisible}
-            onClose={() => setModalVisible(false)}
-            onMain={pressMain}
-            returnFocusTo={cardRef}
-          />
-          <dialogs.WaitingDialog
-            visible={modalIndicatorVisible}
-            onClose={() => setModalIndicatorVisible(false)}
-            picture={picture}
-            title={title}
-            returnFocusTo={cardRef}
-            leavesApp={false}
-          />
-        </>
+        <dialogs.PremiumGameDetail
+          title={title}
+          picture={picture}
+          {...detail}
+          onMain={pressMain}
+          waiting={waiting}
+          returnFocusTo={cardRef}
+        />
       )}
     </>
   );

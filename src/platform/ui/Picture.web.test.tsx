@@ -3,30 +3,13 @@ import { registerAsset } from 'react-native-web/dist/modules/AssetRegistry';
 
 import type { PictureProps } from './Picture';
 import { Picture } from './Picture.web';
+import { withDomRoot } from '../../testing/domRoot';
 
-type Root = { render(ui: React.ReactNode): void; unmount(): void };
-// react-dom comes without type declarations in this project.
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = withDomRoot();
 
 function draw(props: Partial<PictureProps>) {
-  act(() => root.render(<Picture source={undefined} resizeMode="contain" testID="pic" {...props} />));
-  return container.querySelector<HTMLImageElement>('[data-testid="pic"] img');
+  dom.render(<Picture source={undefined} resizeMode="contain" testID="pic" {...props} />);
+  return dom.container().querySelector<HTMLImageElement>('[data-testid="pic"] img');
 }
 
 const icon = registerAsset({
@@ -60,7 +43,7 @@ describe('Picture on the web', () => {
     ['an unknown bundled picture', 9999],
   ])('draws the box without an image for %s', (_what, source) => {
     expect(draw({ source })).toBeNull();
-    expect(container.querySelector('[data-testid="pic"]')).not.toBeNull();
+    expect(dom.container().querySelector('[data-testid="pic"]')).not.toBeNull();
   });
 
   it('hides a picture that fails to load, and shows the next address it is handed', () => {
