@@ -85,7 +85,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
   const storeIcon = getStore(props.store);
   const isPortrait = useOrientation(platform, props.store, props.image);
 
-  const { dialogs, cardRef, detail, waiting, setModalVisible, setModalIndicatorVisible } =
+  const { dialogs, cardRef, detail, waiting, setModalVisible, setModalIndicatorVisible, preload } =
     useCardDialogState(platform);
 
   const openDetail = () => setModalVisible(true);
@@ -120,6 +120,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
         accessibilityLabel={cardLabel({ title, store, status: row._status, redeemed: marker.redeemed })}
         accessibilityActions={accessibilityActions}
         onAccessibilityAction={onAccessibilityAction}
+        onPressIn={preload}
         onPress={openDetail}
         onLongPress={flipMark}
         style={({ pressed }) => [styles.cardContainer, pressed && local.pressed]}
@@ -162,6 +163,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
             testID="card.button"
             role="button"
             accessibilityLabel={cardButtonLabel(buttonText, title)}
+            onPressIn={preload}
             onPress={openDetail}
             onLongPress={openDetail}
             style={({ pressed }) => [

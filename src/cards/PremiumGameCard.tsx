@@ -25,7 +25,7 @@ export function PremiumGameCard(props: PremiumGameCardProps) {
   const title = displayText(props.title);
   const picture = pictureSource(props.image);
 
-  const { dialogs, cardRef, detail, waiting, setModalVisible, setModalIndicatorVisible } =
+  const { dialogs, cardRef, detail, waiting, setModalVisible, setModalIndicatorVisible, preload } =
     useCardDialogState(platform);
   const openDetail = () => setModalVisible(true);
 
@@ -46,6 +46,7 @@ export function PremiumGameCard(props: PremiumGameCardProps) {
         testID="premium"
         {...CARD_WITH_BUTTON}
         accessibilityLabel={premiumCardLabel(title)}
+        onPressIn={preload}
         onPress={openDetail}
         style={({ pressed }) => [stylesPremium.cardContainer, pressed && local.pressed]}
       >
@@ -54,6 +55,7 @@ export function PremiumGameCard(props: PremiumGameCardProps) {
           testID="premium.button"
           role="button"
           accessibilityLabel={premiumButtonLabel(title)}
+          onPressIn={preload}
           onPress={openDetail}
           style={greenButton}
         >

@@ -19,6 +19,14 @@ function loadCardDialogs(): Promise<CardDialogs> {
   return loading;
 }
 
+/**
+ * Starts fetching the dialogs' code as a finger comes down on a card, so that it has mostly come
+ * by the time the tap ends. A failed fetch is tried again by the open itself.
+ */
+const preload = () => {
+  if (loaded === null) loadCardDialogs().catch(() => undefined);
+};
+
 /** One of a card's two dialogs: shown or not, and how it closes. */
 export interface DialogState {
   visible: boolean;
@@ -42,7 +50,7 @@ export function useCardDialogState(platform: Pick<Platform, 'log'>) {
     visible: modalIndicatorVisible,
     onClose: () => setModalIndicatorVisible(false),
   };
-  return { dialogs, cardRef, detail, waiting, setModalVisible, setModalIndicatorVisible };
+  return { dialogs, cardRef, detail, waiting, setModalVisible, setModalIndicatorVisible, preload };
 }
 
 /**
