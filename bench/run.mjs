@@ -33,7 +33,10 @@ const wanted = (...ids) => !only || ids.some((id) => only.includes(id));
 /** Each file prints its own figure lines; one more figure is one more file here. */
 const FIGURE_FILES = ['figures.ts', 'searchKeystroke.ts'];
 
-/** The reference roots, each drawn by one file of bench/roots, and the figures that need them. */
+/**
+ * The reference roots, each drawn by one file of bench/roots, and the figures that need them: P7
+ * and P10 come from the same start-up visits as P2, which take the roots in turn.
+ */
 const ROOTS = [
   { name: 'blank', figures: ['P2', 'P7', 'P10'] },
   { name: 'floor', figures: ['P2', 'P7', 'P10'] },

@@ -107,6 +107,7 @@ describe('game cards', () => {
     const guideCard = list(page, 'F2PGAMES').getByTestId('premium').first();
     await guideCard.click();
     const dialog = page.getByTestId('detail.dialog');
+    await dialog.waitFor();
     assert.equal(await dialog.getByText('Enter Section -  Fortnite', { exact: true }).count(), 1);
     await dialog.getByTestId('detail.main').getByText('ad & Watch', { exact: true }).click();
 

@@ -1,6 +1,5 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -14,10 +13,8 @@ import { palette } from '../theme/palette';
 import { styles } from '../theme/styles';
 import { images } from '../database/images';
 import { usePlatform } from '../platform/PlatformContext';
+import { Picture } from '../platform/ui/Picture';
 import { text } from '../strings/strings';
-import { ReminderBell } from '../reminders/ReminderBell';
-import { DetailDialog } from './CardDialog';
-import { WaitingDialog } from './WaitingDialog';
 import { cardButtonLabel, cardLabel, markActionLabel } from './cardLabels';
 import {
   displayText,
@@ -31,11 +28,10 @@ import {
 import type { BasicGameCardProps } from './cardProps';
 import { CARD_WITH_BUTTON } from './cardRole';
 import { growWithText, wrappingLabel } from './growWithText';
-import { onShare } from './share';
 import { chooseSlot, showAd } from './showAd';
+import { useCardDialogState } from './useCardDialogs';
 import { useOrientation } from './useOrientation';
 import { useRedeemedMarker } from './useRedeemedMarker';
-import { FontAwesome } from '../theme/icons';
 
 // Fixed styles, so their room for large text is worked out once.
 const CARD_BUTTONS: Record<CardButtonStyle, StyleProp<ViewStyle>> = {
@@ -43,12 +39,9 @@ const CARD_BUTTONS: Record<CardButtonStyle, StyleProp<ViewStyle>> = {
   cardButtonFinished: [styles.cardButtonFinished, growWithText(styles.cardButtonFinished)],
   cardButtonComing: [styles.cardButtonComing, growWithText(styles.cardButtonComing)],
 };
-const SHARE_BUTTON = [styles.modalShare, growWithText(styles.modalShare)];
 
 const local = StyleSheet.create({
   pressed: { opacity: 0.6 },
-  headingRoom: { height: 4 },
-  line: { height: 18 },
 });
 
 /** Changes whenever the card is handed another entry, whatever the fields hold. */
@@ -56,9 +49,16 @@ function entryKey(...fields: unknown[]): string {
   return fields.map((field) => `${typeof field}:${displayText(field)}`).join('\u0000');
 }
 
-/** The separator is the language's own: French sets a non-breaking space before the colon. */
-function detailLine(label: string, value: string): string {
-  return `${label}${text('labelSeparator')}${value}`;
+// One style sheet entry per colour, shared by every card: a browser draws it with a class.
+const BACKGROUNDS = new Map<string, ViewStyle>();
+function background(colour: string | undefined): ViewStyle | undefined {
+  if (colour === undefined) return undefined;
+  let style = BACKGROUNDS.get(colour);
+  if (style === undefined) {
+    style = StyleSheet.create({ fill: { backgroundColor: colour } }).fill;
+    BACKGROUNDS.set(colour, style);
+  }
+  return style;
 }
 
 function buttonColour(row: StatusPresentation, redeemed: boolean, pressed: boolean) {
@@ -85,10 +85,8 @@ export function BasicGameCard(props: BasicGameCardProps) {
   const storeIcon = getStore(props.store);
   const isPortrait = useOrientation(platform, props.store, props.image);
 
-  const [modalVisible, setModalVisible] = useState(false);
-  const [modalIndicatorVisible, setModalIndicatorVisible] = useState(false);
-
-  const cardRef = useRef<View>(null);
+  const { dialogs, cardRef, detail, waiting, setModalVisible, setModalIndicatorVisible, preload } =
+    useCardDialogState(platform);
 
   const openDetail = () => setModalVisible(true);
   const flipMark = () => void marker.markAsUnredeemedandread();
@@ -122,19 +120,25 @@ export function BasicGameCard(props: BasicGameCardProps) {
         accessibilityLabel={cardLabel({ title, store, status: row._status, redeemed: marker.redeemed })}
         accessibilityActions={accessibilityActions}
         onAccessibilityAction={onAccessibilityAction}
+        onPressIn={preload}
         onPress={openDetail}
         onLongPress={flipMark}
         style={({ pressed }) => [styles.cardContainer, pressed && local.pressed]}
       >
         <View style={styles.cardImageBlock}>
-          <Image
+          <Picture
             testID="card.image"
             source={picture}
             style={isPortrait ? styles.portraitImageStyle : styles.landscapeImageStyle}
             resizeMode="contain"
           />
           {storeIcon ? (
-            <Image testID="card.storeIcon" source={images[storeIcon]} style={styles.storeIcon} />
+            <Picture
+              testID="card.storeIcon"
+              source={images[storeIcon]}
+              style={styles.storeIcon}
+              resizeMode="cover"
+            />
           ) : (
             <Text aria-hidden>.</Text>
           )}
@@ -159,11 +163,12 @@ export function BasicGameCard(props: BasicGameCardProps) {
             testID="card.button"
             role="button"
             accessibilityLabel={cardButtonLabel(buttonText, title)}
+            onPressIn={preload}
             onPress={openDetail}
             onLongPress={openDetail}
             style={({ pressed }) => [
               cardButtonStyle,
-              { backgroundColor: buttonColour(row, marker.redeemed, pressed) },
+              background(buttonColour(row, marker.redeemed, pressed)),
             ]}
           >
             <Text style={[styles.cardButtonText, wrappingLabel]}>{buttonText}</Text>
@@ -171,60 +176,16 @@ export function BasicGameCard(props: BasicGameCardProps) {
         </View>
       </Pressable>
 
-      <DetailDialog visible={modalVisible} onClose={() => setModalVisible(false)} returnFocusTo={cardRef}>
-        <View style={local.headingRoom} />
-        <Image
-          source={picture}
-          style={isPortrait ? styles.modalportraitImageStyle : styles.modallandscapeImageStyle}
-          resizeMode="contain"
+      {dialogs && (
+        <dialogs.BasicGameDetail
+          card={props}
+          face={{ title, store, price, date, picture, isPortrait, row }}
+          {...detail}
+          onMain={pressMain}
+          waiting={waiting}
+          returnFocusTo={cardRef}
         />
-        <Text style={styles.modalText}>{detailLine(text('Titulo'), title)}</Text>
-        <Text style={styles.modalText}>{detailLine(text('Tienda'), store)}</Text>
-        <Text style={styles.modalText}>{detailLine(text('PrecioNormal'), price)}</Text>
-        <Text style={styles.modalText}>{detailLine(row._modalFecha ?? '', date)}</Text>
-        <Text style={[styles.modalText, stateText]}>{detailLine(text('Estado'), row._status)}</Text>
-        <ReminderBell title={props.title} store={props.store} status={props.status} endDate={props.endDate} />
-        <View style={local.line} />
-        <Text style={styles.modalText}>{`${text('Entraraseccion')} ${title}`}</Text>
-        <View style={styles.modalButtonRow}>
-          <Pressable
-            testID="detail.share"
-            role="button"
-            accessibilityLabel={text('Compartir')}
-            onPress={() => void onShare(platform, title)}
-            style={({ pressed }) => [
-              SHARE_BUTTON,
-              { backgroundColor: pressed ? palette.shareButtonPressed : palette.shareButton },
-            ]}
-          >
-            <Text style={styles.cardButtonText}>
-              {`${text('Compartir')}  `}
-              <FontAwesome name="share-alt" size={14} color={palette.text} />
-            </Text>
-          </Pressable>
-          <Pressable
-            testID="detail.main"
-            role="button"
-            accessibilityLabel={row._buttonAdAndText}
-            onPress={pressMain}
-            style={({ pressed }) => [
-              row._modalButton && styles[row._modalButton],
-              { backgroundColor: pressed ? row._buttonColorPressed : row._buttonColor },
-            ]}
-          >
-            <Text style={[styles.cardButtonText, wrappingLabel]}>{row._buttonAdAndText}</Text>
-          </Pressable>
-        </View>
-      </DetailDialog>
-
-      <WaitingDialog
-        visible={modalIndicatorVisible}
-        onClose={() => setModalIndicatorVisible(false)}
-        picture={picture}
-        title={title}
-        returnFocusTo={cardRef}
-        leavesApp
-      />
+      )}
     </>
   );
 }

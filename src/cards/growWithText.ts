@@ -3,12 +3,13 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 /**
  * A box of fixed height with a label in it keeps that height as its minimum instead, so a label
  * that large system fonts wrap makes the box taller, from the same top edge, rather than spilling
- * out of it. Boxes without a fixed height are left as they are.
+ * out of it. Boxes without a fixed height are left as they are. A style sheet's entry, so that a
+ * browser draws it with a class rather than working out an inline style for every card.
  */
 export function growWithText(style: StyleProp<ViewStyle>): ViewStyle | undefined {
   const height = StyleSheet.flatten(style)?.height;
   return typeof height === 'number'
-    ? { height: 'auto', minHeight: height, alignSelf: 'flex-start' }
+    ? StyleSheet.create({ grown: { height: 'auto', minHeight: height, alignSelf: 'flex-start' } }).grown
     : undefined;
 }
 
@@ -17,4 +18,4 @@ export function growWithText(style: StyleProp<ViewStyle>): ViewStyle | undefined
  * size is broken inside the box instead of spilling over its sides (a centred label is otherwise as
  * wide as its longest word in a browser). Centred text looks the same either way.
  */
-export const wrappingLabel: TextStyle = { alignSelf: 'stretch' };
+export const wrappingLabel: TextStyle = StyleSheet.create({ label: { alignSelf: 'stretch' } }).label;

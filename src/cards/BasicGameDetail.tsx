@@ -1,0 +1,125 @@
+import type { RefObject } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { palette } from '../theme/palette';
+import { styles } from '../theme/styles';
+import { usePlatform } from '../platform/PlatformContext';
+import { text } from '../strings/strings';
+import { ReminderBell } from '../reminders/ReminderBell';
+import { FontAwesome } from '../theme/icons';
+import { DetailDialog } from './CardDialog';
+import type { StatusPresentation } from './cardPresentation';
+import type { BasicGameCardProps } from './cardProps';
+import { growWithText, wrappingLabel } from './growWithText';
+import { onShare } from './share';
+import type { DialogState } from './useCardDialogs';
+import { WaitingDialog } from './WaitingDialog';
+
+/** What the card has already worked out for its face, drawn again in the dialog. */
+export interface BasicGameFace {
+  title: string;
+  store: string;
+  price: string;
+  date: string;
+  picture: ImageSourcePropType | undefined;
+  isPortrait: boolean;
+  row: StatusPresentation;
+}
+
+export interface BasicGameDetailProps {
+  card: BasicGameCardProps;
+  face: BasicGameFace;
+  visible: boolean;
+  onClose: () => void;
+  /** The dialog's main button: redeem, and open the promotion after its ad. */
+  onMain: () => void;
+  /** The dialog shown while that ad loads. */
+  waiting: DialogState;
+  returnFocusTo: RefObject<View | null>;
+}
+
+const SHARE_BUTTON = [styles.modalShare, growWithText(styles.modalShare)];
+
+const local = StyleSheet.create({
+  headingRoom: { height: 4 },
+  line: { height: 18 },
+});
+
+/** The separator is the language's own: French sets a non-breaking space before the colon. */
+function detailLine(label: string, value: string): string {
+  return `${label}${text('labelSeparator')}${value}`;
+}
+
+/**
+ * A game card's detail dialog: the entry in full, a reminder, share, and the promotion's button,
+ * with the dialog that button shows while its ad loads.
+ */
+export function BasicGameDetail({
+  card,
+  face,
+  visible,
+  onClose,
+  onMain,
+  waiting,
+  returnFocusTo,
+}: BasicGameDetailProps) {
+  const platform = usePlatform();
+  const { title, row } = face;
+  const stateText = row._stateTextColor ? styles[row._stateTextColor] : undefined;
+  return (
+    <>
+      <DetailDialog visible={visible} onClose={onClose} returnFocusTo={returnFocusTo}>
+        <View style={local.headingRoom} />
+        <Image
+          source={face.picture}
+          style={face.isPortrait ? styles.modalportraitImageStyle : styles.modallandscapeImageStyle}
+          resizeMode="contain"
+        />
+        <Text style={styles.modalText}>{detailLine(text('Titulo'), title)}</Text>
+        <Text style={styles.modalText}>{detailLine(text('Tienda'), face.store)}</Text>
+        <Text style={styles.modalText}>{detailLine(text('PrecioNormal'), face.price)}</Text>
+        <Text style={styles.modalText}>{detailLine(row._modalFecha ?? '', face.date)}</Text>
+        <Text style={[styles.modalText, stateText]}>{detailLine(text('Estado'), row._status)}</Text>
+        <ReminderBell title={card.title} store={card.store} status={card.status} endDate={card.endDate} />
+        <View style={local.line} />
+        <Text style={styles.modalText}>{`${text('Entraraseccion')} ${title}`}</Text>
+        <View style={styles.modalButtonRow}>
+          <Pressable
+            testID="detail.share"
+            role="button"
+            accessibilityLabel={text('Compartir')}
+            onPress={() => void onShare(platform, title)}
+            style={({ pressed }) => [
+              SHARE_BUTTON,
+              { backgroundColor: pressed ? palette.shareButtonPressed : palette.shareButton },
+            ]}
+          >
+            <Text style={styles.cardButtonText}>
+              {`${text('Compartir')}  `}
+              <FontAwesome name="share-alt" size={14} color={palette.text} />
+            </Text>
+          </Pressable>
+          <Pressable
+            testID="detail.main"
+            role="button"
+            accessibilityLabel={row._buttonAdAndText}
+            onPress={onMain}
+            style={({ pressed }) => [
+              row._modalButton && styles[row._modalButton],
+              { backgroundColor: pressed ? row._buttonColorPressed : row._buttonColor },
+            ]}
+          >
+            <Text style={[styles.cardButtonText, wrappingLabel]}>{row._buttonAdAndText}</Text>
+          </Pressable>
+        </View>
+      </DetailDialog>
+      <WaitingDialog
+        {...waiting}
+        picture={face.picture}
+        title={title}
+        returnFocusTo={returnFocusTo}
+        leavesApp
+      />
+    </>
+  );
+}
