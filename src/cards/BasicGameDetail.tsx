@@ -5,7 +5,7 @@ import { palette } from '../theme/palette';
 import { styles } from '../theme/styles';
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
-import { ReminderBell } from '../reminders/ReminderBell';
+import { ReminderBell } from '../reminders/lazyReminderParts';
 import { FontAwesome } from '../theme/icons';
 import { DetailDialog } from './CardDialog';
 import type { StatusPresentation } from './cardPresentation';

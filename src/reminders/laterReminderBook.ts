@@ -1,5 +1,6 @@
 import type { Platform } from '../platform/types';
 import { whenFirstScreenDrawn } from '../state/firstScreen';
+import { loadReminderParts } from './lazyReminderParts';
 import type { ReminderBook } from './reminderBook';
 
 /**
@@ -7,7 +8,7 @@ import type { ReminderBook } from './reminderBook';
  * first use, so the first screen does not carry it.
  */
 export const laterReminderBook = async (platform: Platform): Promise<ReminderBook> => {
-  const { remindersOf } = await import('./reminderBook');
+  const { remindersOf } = await loadReminderParts();
   return remindersOf(platform);
 };
 

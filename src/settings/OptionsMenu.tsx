@@ -11,7 +11,7 @@ import { usePlatform } from '../platform/PlatformContext';
 import { text, type StringKey } from '../strings/strings';
 import { NewGamesOption } from '../newGames/NewGamesOption';
 import { APP_NOTIFICATION_SETTINGS } from './notificationIntent';
-import { RemindersOptions } from '../reminders/RemindersOptions';
+import { RemindersOptions } from '../reminders/lazyReminderParts';
 import { RateUsComponent } from './RateUsComponent';
 import { SendIntentButton, SendIntentButtons } from './SendIntentButton';
 import { SocialLinksComponent } from './SocialLinksComponent';

@@ -1,0 +1,20 @@
+import { lazyComponent, type CodeNotLoaded } from '../lazy/lazyComponent';
+import { usePlatform } from '../platform/PlatformContext';
+
+export const loadReminderParts = () => import('./reminderParts');
+
+/** Reminder code that cannot come leaves out the bell or the block; the rest of the screen stays whole. */
+function useLogWhenMissing() {
+  const platform = usePlatform();
+  return (error: CodeNotLoaded) =>
+    platform.log.error('No se pudieron cargar los recordatorios', error.reason);
+}
+
+export const ReminderBell = lazyComponent(() => loadReminderParts().then((parts) => parts.ReminderBell), {
+  useOnMissing: useLogWhenMissing,
+});
+
+export const RemindersOptions = lazyComponent(
+  () => loadReminderParts().then((parts) => parts.RemindersOptions),
+  { useOnMissing: useLogWhenMissing },
+);
