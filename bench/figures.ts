@@ -36,6 +36,14 @@ const CARD = '[data-testid="card"]';
 const BLANK_TEXT = '[data-testid="blank.text"]';
 const FLOOR_ROW = '[data-testid="floor.row"]';
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
+
+/** A root to measure a list in: the app's first tab, or the library floor's plain rows. */
+interface ListPage {
+  url: (stack: BenchStack) => string;
+  rows: string;
+}
+const APP_LIST: ListPage = { url: (stack) => `${stack.appUrl}/`, rows: CARD };
+const FLOOR_LIST: ListPage = { url: (stack) => stack.floorUrl, rows: FLOOR_ROW };
 const FLING_MS = 6000;
 const FRAME_MS = 1000 / 60;
 const LONG_LIST = 5000;
@@ -301,14 +309,14 @@ interface LongScroll {
 }
 
 /** A 5,000-entry list: its first render, then down to its end one viewport at a time. */
-async function longScroll(stack: BenchStack, rate: CpuRate): Promise<LongScroll> {
+async function longScroll(stack: BenchStack, rate: CpuRate, list: ListPage = APP_LIST): Promise<LongScroll> {
   serveFreeGames(stack.mirror, LONG_LIST);
-  const v = await visit(stack.browser, `${stack.appUrl}/`, CARD, rate);
+  const v = await visit(stack.browser, list.url(stack), list.rows, rate);
   try {
     const firstElements = await settledElements(v.page);
     const firstHeap = await usedHeapBytes(v.page);
     await loadPageTools(v.page);
-    const run = (await v.page.evaluate(`window.__benchScrollToEnd(${JSON.stringify(CARD)})`)) as {
+    const run = (await v.page.evaluate(`window.__benchScrollToEnd(${JSON.stringify(list.rows)})`)) as {
       steps: number;
       ms: number;
       timedOut: number;
@@ -359,6 +367,12 @@ async function longList(stack: BenchStack, runs: number, wanted: (id: string) =>
   });
   const all = [...scrolls[4], ...scrolls[1]];
   checkRowCount(all, stack.mirror.url);
+  // The same scroll of the library floor's plain rows, for what the list itself costs.
+  const floor = await atBothRates(async (rate) => {
+    const scroll = await longScroll(stack, rate, FLOOR_LIST);
+    note(`P11 ${rate}x, library floor: ${scroll.steps} steps in ${scroll.scrollMs.toFixed(0)} ms`);
+    return scroll;
+  });
   note(
     `P4: elements at the first render ${all.map((s) => s.firstElements).join(' ')}; at the end ${all.map((s) => s.endElements).join(' ')}`,
   );
@@ -402,6 +416,14 @@ async function longList(stack: BenchStack, runs: number, wanted: (id: string) =>
       digits: 2,
       unthrottled: median(scrolls[1].map(ideal)),
     },
+    {
+      id: 'P11',
+      what: 'scroll-to-end/ideal library floor',
+      value: ideal(floor[4]),
+      goal: null,
+      digits: 2,
+      unthrottled: ideal(floor[1]),
+    },
   );
   return figures;
 }
@@ -419,18 +441,19 @@ async function flings(
   stack: BenchStack,
   runs: number,
   rate: CpuRate,
+  list: ListPage = APP_LIST,
 ): Promise<{ blank: number; dropped: number }> {
   const blank: number[] = [];
   const dropped: number[] = [];
   const details: string[] = [];
   for (let round = 0; round < runs; round++) {
     serveFreeGames(stack.mirror, 1000);
-    const v = await visit(stack.browser, `${stack.appUrl}/`, CARD, rate);
+    const v = await visit(stack.browser, list.url(stack), list.rows, rate);
     try {
       await settledElements(v.page);
       await loadPageTools(v.page);
       const r = (await v.page.evaluate(
-        `window.__benchFling(${JSON.stringify({ cardSelector: CARD, durationMs: FLING_MS })})`,
+        `window.__benchFling(${JSON.stringify({ cardSelector: list.rows, durationMs: FLING_MS })})`,
       )) as FlingResult;
       blank.push((100 * r.blankFrames) / r.frames);
       dropped.push((100 * r.droppedFrames) / (r.frames + r.droppedFrames));
@@ -442,12 +465,13 @@ async function flings(
       await v.close();
     }
   }
-  note(`P5 ${rate}x: ${details.join('; ')}`);
+  note(`P5 ${rate}x${list === FLOOR_LIST ? ', library floor' : ''}: ${details.join('; ')}`);
   return { blank: median(blank), dropped: median(dropped) };
 }
 
 async function p5(stack: BenchStack, runs: number): Promise<Figure[]> {
   const r = await atBothRates((rate) => flings(stack, runs, rate));
+  const floor = await atBothRates((rate) => flings(stack, runs, rate, FLOOR_LIST));
   return [
     {
       id: 'P5',
@@ -464,6 +488,14 @@ async function p5(stack: BenchStack, runs: number): Promise<Figure[]> {
       goal: 2,
       digits: 2,
       unthrottled: r[1].dropped,
+    },
+    {
+      id: 'P5',
+      what: 'dropped-frames fast-scroll % library floor',
+      value: floor[4].dropped,
+      goal: null,
+      digits: 2,
+      unthrottled: floor[1].dropped,
     },
   ];
 }
@@ -519,11 +551,13 @@ async function main(): Promise<number> {
   let scriptsBefore: string[] | null = null;
   if (browserFigures.length > 0) {
     const needStartUp = wanted('P2') || wanted('P7') || wanted('P10');
-    if (needStartUp) {
+    // The floor's list is scrolled and flung beside the app's.
+    const needRoots = needStartUp || wanted('P5') || wanted('P11');
+    if (needRoots) {
       requireExport(options.blank, 'index.html');
       requireExport(options.floor, 'index.html');
     }
-    const stack = await startBenchStack(options, port, needStartUp);
+    const stack = await startBenchStack(options, port, needRoots);
     try {
       if (needStartUp) {
         const runs = await atBothRates((rate) =>

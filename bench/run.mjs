@@ -35,11 +35,12 @@ const FIGURE_FILES = ['figures.ts', 'searchKeystroke.ts'];
 
 /**
  * The reference roots, each drawn by one file of bench/roots, and the figures that need them: P7
- * and P10 come from the same start-up visits as P2, which take the roots in turn.
+ * and P10 come from the same start-up visits as P2, which take the roots in turn; P5 and P11 fling
+ * and scroll the floor's list beside the app's.
  */
 const ROOTS = [
-  { name: 'blank', figures: ['P2', 'P7', 'P10'] },
-  { name: 'floor', figures: ['P2', 'P7', 'P10'] },
+  { name: 'blank', figures: ['P2', 'P5', 'P7', 'P10', 'P11'] },
+  { name: 'floor', figures: ['P2', 'P5', 'P7', 'P10', 'P11'] },
 ];
 
 function run(command, commandArgs, options = {}) {

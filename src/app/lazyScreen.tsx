@@ -10,8 +10,8 @@ import { usePlatform } from '../platform/PlatformContext';
 function useGoBackWhenMissing() {
   const platform = usePlatform();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  return (error: { reason: unknown }) => {
-    platform.log.error('No se pudo cargar la pantalla', error.reason);
+  return (reason: unknown) => {
+    platform.log.error('No se pudo cargar la pantalla', reason);
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('MyTabs');
   };

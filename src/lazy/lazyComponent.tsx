@@ -1,73 +1,55 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
-
-/** Code that did not arrive: the page's host went away, or the connection dropped. */
-export class CodeNotLoaded extends Error {
-  constructor(readonly reason: unknown) {
-    super('code did not load');
-  }
-}
-
-/** Catches only code that did not arrive; any other fault goes on up as it would have. */
-class MissingCode extends Component<
-  { onMissing: (error: CodeNotLoaded) => void; children: ReactNode },
-  { error: unknown }
-> {
-  override state = { error: null as unknown };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  override componentDidCatch(error: unknown) {
-    if (error instanceof CodeNotLoaded) this.props.onMissing(error);
-  }
-
-  override render() {
-    if (this.state.error === null) return this.props.children;
-    if (this.state.error instanceof CodeNotLoaded) return null;
-    throw this.state.error;
-  }
-}
+import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
 export interface LazyOptions<P> {
   /** Drawn while the code loads; nothing by default. */
   Opening?: ComponentType<P>;
-  /** Called as the code turns out missing, with the props it was drawn with; then nothing is drawn. */
-  useOnMissing: (props: P) => (error: CodeNotLoaded) => void;
+  /** Called when the code cannot come (the page's host went away, the connection dropped). */
+  useOnMissing: (props: P) => (reason: unknown) => void;
 }
 
 /**
  * A component whose code loads the first time it is drawn, or ahead with `preload`: the web
- * export puts it in a chunk of its own. Code that cannot come draws nothing and calls
- * `onMissing`; the next time the component is drawn, it tries again.
+ * export puts it in a chunk of its own. Until the code is in, `Opening` stands in; code that
+ * cannot come draws nothing more and calls `onMissing`, and the next time the component is
+ * drawn it tries again. Held in state rather than suspended, so no timer of React's stands
+ * between the code's arrival and its first draw.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { Opening, useOnMissing }: LazyOptions<P>,
 ) {
-  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
   const loadOnce = () =>
-    (loading ??= load().catch((reason: unknown) => {
-      loading = undefined;
-      throw new CodeNotLoaded(reason);
-    }));
-  // A lazy component keeps its first outcome for good, so a failed one is replaced.
-  const fresh = () => lazy(async () => ({ default: await loadOnce() }));
-  let Loaded = fresh();
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (reason: unknown) => {
+        loading = null;
+        throw reason;
+      },
+    ));
 
-  function Lazy(props: P): ReactElement {
+  function Lazy(props: P): ReactElement | null {
+    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
     const onMissing = useOnMissing(props);
-    const missing = (error: CodeNotLoaded) => {
-      Loaded = fresh();
-      onMissing(error);
-    };
-    return (
-      <MissingCode onMissing={missing}>
-        <Suspense fallback={Opening ? <Opening {...props} /> : null}>
-          <Loaded {...props} />
-        </Suspense>
-      </MissingCode>
-    );
+    const missing = useRef(onMissing);
+    useEffect(() => {
+      missing.current = onMissing;
+    });
+    useEffect(() => {
+      if (Loaded) return;
+      let current = true;
+      loadOnce().then(
+        (component) => current && setLoaded(() => component),
+        (reason: unknown) => current && missing.current(reason),
+      );
+      return () => {
+        current = false;
+      };
+    }, [Loaded]);
+
+    if (Loaded) return <Loaded {...props} />;
+    return Opening ? <Opening {...props} /> : null;
   }
   return Object.assign(Lazy, { preload: () => void loadOnce().catch(() => undefined) });
 }

@@ -1,4 +1,4 @@
-import { lazyComponent, type CodeNotLoaded } from '../lazy/lazyComponent';
+import { lazyComponent } from '../lazy/lazyComponent';
 import { usePlatform } from '../platform/PlatformContext';
 
 export const loadReminderParts = () => import('./reminderParts');
@@ -6,8 +6,7 @@ export const loadReminderParts = () => import('./reminderParts');
 /** Reminder code that cannot come leaves out the bell or the block; the rest of the screen stays whole. */
 function useLogWhenMissing() {
   const platform = usePlatform();
-  return (error: CodeNotLoaded) =>
-    platform.log.error('No se pudieron cargar los recordatorios', error.reason);
+  return (reason: unknown) => platform.log.error('No se pudieron cargar los recordatorios', reason);
 }
 
 export const ReminderBell = lazyComponent(() => loadReminderParts().then((parts) => parts.ReminderBell), {
