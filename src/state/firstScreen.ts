@@ -19,7 +19,8 @@ const IDLE_AT_MOST_MS = 2000;
  * paints that frame; the screen counts as drawn when the main thread is next idle after it.
  */
 export function firstRowsShown(): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => drawn(), { timeout: IDLE_AT_MOST_MS });
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => drawn(), { timeout: IDLE_AT_MOST_MS });
   else setTimeout(drawn, 0);
 }
 
