@@ -41,7 +41,7 @@ import { renderWithApp } from '../../src/testing/renderWithApp';
 import { Tally, type Problems } from '../lib/figures';
 import { broken, type Breakage } from './support/breakage';
 import { finish } from './support/globalChecks';
-import { pressSafely } from './support/press';
+import { openCardDialog, pressSafely } from './support/press';
 
 // The phone's own modules, replaced by functions each case makes fail.
 jest.mock('expo-notifications', () => ({
@@ -199,7 +199,7 @@ const CASES: Case[] = [
       jest.spyOn(Share, 'share').mockImplementation(broken(how, 'Share.share'));
       const problems: Problems = [];
       const view = cardAt(platform);
-      fireEvent.press(screen.getByTestId('card'));
+      await openCardDialog();
       await pressSafely('detail.share', problems);
       if (screen.queryByTestId('detail.main') === null) problems.push('the dialog is gone');
       view.unmount();

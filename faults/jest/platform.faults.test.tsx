@@ -24,7 +24,7 @@ import { renderWithApp } from '../../src/testing/renderWithApp';
 import { Tally, type Problems } from '../lib/figures';
 import { BREAKAGES, breakMethod, broken, type Breakage } from './support/breakage';
 import { finish } from './support/globalChecks';
-import { pressSafely } from './support/press';
+import { openCardDialog, pressSafely } from './support/press';
 
 jest.setTimeout(120_000);
 
@@ -298,7 +298,7 @@ async function browserCardCase(style: Breakage): Promise<Problems> {
   );
   const problems: Problems = [];
   for (let press = 0; press < 2; press++) {
-    fireEvent.press(screen.getByTestId('card'));
+    await openCardDialog();
     fireEvent.press(screen.getByTestId('detail.main'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(5000);
@@ -398,7 +398,7 @@ async function shareCase(style: Breakage): Promise<Problems> {
     { platform },
   );
   const problems: Problems = [];
-  fireEvent.press(screen.getByTestId('card'));
+  await openCardDialog();
   await act(async () => {
     try {
       fireEvent.press(screen.getByTestId('detail.share'));

@@ -14,6 +14,7 @@ import { installStrings } from '../../src/strings/strings';
 import { renderWithApp } from '../../src/testing/renderWithApp';
 import { Tally, type Problems } from '../lib/figures';
 import { finish } from './support/globalChecks';
+import { openCardDialog } from './support/press';
 
 jest.setTimeout(120_000);
 
@@ -167,7 +168,7 @@ async function runMarks(c: MarkCase): Promise<Record<string, Problems>> {
         }
         case 'main': {
           const from = platform.store.calls.length;
-          fireEvent.press(screen.getByTestId('card'));
+          await openCardDialog();
           fireEvent.press(screen.getByTestId('detail.main'));
           const wrote = writesOf(from);
           if (wrote.join() !== (c.status === 1 ? 'true' : ''))

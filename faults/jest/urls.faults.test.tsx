@@ -9,6 +9,7 @@ import { installStrings } from '../../src/strings/strings';
 import { renderWithApp } from '../../src/testing/renderWithApp';
 import { Tally, type Problems } from '../lib/figures';
 import { takeEscapes } from './support/escapes';
+import { openCardDialog } from './support/press';
 
 jest.setTimeout(60_000);
 
@@ -219,7 +220,7 @@ const cardButton: Path = {
       <BasicGameCard screen={1} status={1} url={url} title="Sample" store="Steam" price={1} date="" />,
       { platform },
     );
-    fireEvent.press(screen.getByTestId('card'));
+    await openCardDialog();
     fireEvent.press(screen.getByTestId('detail.main'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(5000);

@@ -13,3 +13,9 @@ export async function pressSafely(testID: string, problems: Problems): Promise<v
     await jest.advanceTimersByTimeAsync(100);
   });
 }
+
+/** Presses a card and waits for its detail dialog, whose code comes a moment after the first press. */
+export async function openCardDialog(): Promise<void> {
+  fireEvent.press(screen.getByTestId('card'));
+  await screen.findByTestId('detail.main');
+}

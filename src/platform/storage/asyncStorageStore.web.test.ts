@@ -25,13 +25,21 @@ describe('the web store', () => {
     expect(await store.get('redeemed_Hollow Lantern')).toEqual({ ok: true, value: null });
   });
 
-  it('settles a full or refused storage as a failure instead of throwing', async () => {
+  it('settles a full storage as a failure instead of throwing', async () => {
     const full = Object.assign(Object.create(window.localStorage) as Storage, {
       setItem: () => {
         throw new DOMException('quota exceeded', 'QuotaExceededError');
       },
     });
-    const result = await createAsyncStorageStore(full).set('key', 'value');
-    expect(result.ok).toBe(false);
+    expect((await createAsyncStorageStore(() => full).set('key', 'value')).ok).toBe(false);
+  });
+
+  it('is created on a page whose storage is turned off, and fails only when used', async () => {
+    const store = createAsyncStorageStore(() => {
+      throw new DOMException('storage is disabled', 'SecurityError');
+    });
+    expect((await store.get('key')).ok).toBe(false);
+    expect((await store.set('key', 'value')).ok).toBe(false);
+    expect((await store.keys()).ok).toBe(false);
   });
 });

@@ -6,14 +6,18 @@ import type { KeyValueStore } from '../types';
  * same keys and values, so what a page stored before stays. The library itself would bring its
  * merge helpers, which the app never calls, into the first bundle.
  */
-export function createAsyncStorageStore(storage: Storage = window.localStorage): KeyValueStore {
+export function createAsyncStorageStore(
+  // Read at each call: a page whose storage is turned off throws on the very access.
+  storage: () => Storage = () => window.localStorage,
+): KeyValueStore {
   return {
-    get: (key) => settle(() => storage.getItem(key)),
-    set: (key, value) => settle(() => storage.setItem(key, value)),
-    remove: (key) => settle(() => storage.removeItem(key)),
+    get: (key) => settle(() => storage().getItem(key)),
+    set: (key, value) => settle(() => storage().setItem(key, value)),
+    remove: (key) => settle(() => storage().removeItem(key)),
     keys: () =>
-      settle(() =>
-        Array.from({ length: storage.length }, (_, index) => storage.key(index) ?? '').filter(Boolean),
-      ),
+      settle(() => {
+        const page = storage();
+        return Array.from({ length: page.length }, (_, index) => page.key(index) ?? '').filter(Boolean);
+      }),
   };
 }
