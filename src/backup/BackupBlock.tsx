@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePlatform } from '../platform/PlatformContext';
 import { text, type StringKey } from '../strings/strings';
 import { palette } from '../theme/palette';
+import { secondaryFill } from '../theme/secondaryFill';
 import { stylesPremium } from '../theme/stylesPremium';
 import type { ImportPlan, PreviewLine } from './backupFile';
 import { chooseBackup, confirmImport, exportMyData } from './backupFlows';
@@ -41,10 +42,7 @@ function BlockButton({
       accessibilityState={{ disabled: disabled === true }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        stylesPremium.NotificationsButton2,
-        { backgroundColor: pressed ? palette.secondaryButtonPressed : palette.secondaryButton },
-      ]}
+      style={({ pressed }) => [stylesPremium.NotificationsButton2, secondaryFill(pressed)]}
     >
       <Text style={stylesPremium.NotificationsButtonText}>{label}</Text>
     </Pressable>

@@ -1,31 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
+import { codeLoader } from '../lazy/codeLoader';
 import type { Platform } from '../platform/types';
 
 type CardDialogs = typeof import('./cardDialogs');
 
-let loaded: CardDialogs | null = null;
-let loading: Promise<CardDialogs> | null = null;
-
-function loadCardDialogs(): Promise<CardDialogs> {
-  loading ??= import('./cardDialogs').then(
-    (dialogs) => (loaded = dialogs),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const cardDialogs = codeLoader<CardDialogs>(() => import('./cardDialogs'));
 
 /**
  * Starts fetching the dialogs' code as a finger comes down on a card, so that it has mostly come
  * by the time the tap ends. A failed fetch is tried again by the open itself.
  */
-const preload = () => {
-  if (loaded === null) loadCardDialogs().catch(() => undefined);
-};
+const preload = cardDialogs.preload;
 
 /** One of a card's two dialogs: shown or not, and how it closes. */
 export interface DialogState {
@@ -66,16 +53,16 @@ function useCardDialogs(
 ): CardDialogs | null {
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
-  const [, setArrived] = useState<CardDialogs | null>(loaded);
+  const [, setArrived] = useState<CardDialogs | null>(cardDialogs.loaded);
   const unavailable = useRef(close);
   useEffect(() => {
     unavailable.current = close;
   });
 
   useEffect(() => {
-    if (!open || loaded !== null) return;
+    if (!open || cardDialogs.loaded() !== null) return;
     let current = true;
-    loadCardDialogs().then(
+    cardDialogs.load().then(
       (dialogs) => {
         if (current) setArrived(dialogs);
       },
@@ -89,5 +76,5 @@ function useCardDialogs(
     };
   }, [platform, open]);
 
-  return opened ? loaded : null;
+  return opened ? cardDialogs.loaded() : null;
 }

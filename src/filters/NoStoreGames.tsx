@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/navigationTypes';
 import { text } from '../strings/strings';
-import { palette } from '../theme/palette';
+import { secondaryFill } from '../theme/secondaryFill';
 import { stylesPremium } from '../theme/stylesPremium';
 import { STORES_SECTION } from './storeChoices';
 
@@ -20,10 +20,7 @@ export function NoStoreGames() {
         accessibilityRole="button"
         accessibilityLabel={text('ChooseStores')}
         onPress={() => navigation.navigate('Options', { section: STORES_SECTION })}
-        style={({ pressed }) => [
-          stylesPremium.NotificationsButton2,
-          { backgroundColor: pressed ? palette.secondaryButtonPressed : palette.secondaryButton },
-        ]}
+        style={({ pressed }) => [stylesPremium.NotificationsButton2, secondaryFill(pressed)]}
       >
         <Text style={stylesPremium.NotificationsButtonText}>{text('ChooseStores')}</Text>
       </Pressable>

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
+import { codeLoader } from './codeLoader';
+
 export interface LazyOptions<P> {
   /** Drawn while the code loads; nothing by default. */
   Opening?: ComponentType<P>;
@@ -18,19 +20,10 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { Opening, useOnMissing }: LazyOptions<P>,
 ) {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const loadOnce = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (reason: unknown) => {
-        loading = null;
-        throw reason;
-      },
-    ));
+  const code = codeLoader(load);
 
   function Lazy(props: P): ReactElement | null {
-    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
+    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => code.loaded());
     const onMissing = useOnMissing(props);
     const missing = useRef(onMissing);
     useEffect(() => {
@@ -39,7 +32,7 @@ export function lazyComponent<P extends object>(
     useEffect(() => {
       if (Loaded) return;
       let current = true;
-      loadOnce().then(
+      code.load().then(
         (component) => current && setLoaded(() => component),
         (reason: unknown) => current && missing.current(reason),
       );
@@ -51,5 +44,5 @@ export function lazyComponent<P extends object>(
     if (Loaded) return <Loaded {...props} />;
     return Opening ? <Opening {...props} /> : null;
   }
-  return Object.assign(Lazy, { preload: () => void loadOnce().catch(() => undefined) });
+  return Object.assign(Lazy, { preload: code.preload });
 }

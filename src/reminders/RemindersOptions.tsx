@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
 import { palette } from '../theme/palette';
+import { secondaryFill } from '../theme/secondaryFill';
 import { stylesPremium } from '../theme/stylesPremium';
 import { remindersOf } from './reminderBook';
 import { HOUR_MS, LEAD_HOURS } from './reminderRules';
@@ -73,10 +74,7 @@ export function RemindersOptions() {
                 role="button"
                 accessibilityLabel={fill('RecordatorioQuitarDe', { game: reminder.title })}
                 onPress={() => void book.remove(reminder)}
-                style={({ pressed }) => [
-                  local.remove,
-                  { backgroundColor: pressed ? palette.secondaryButtonPressed : palette.secondaryButton },
-                ]}
+                style={({ pressed }) => [local.remove, secondaryFill(pressed)]}
               >
                 <Text style={local.leadText}>{text('RecordatorioQuitar')}</Text>
               </Pressable>

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { GLOBAL } from '../state/GLOBAL';
 import { palette } from '../theme/palette';
+import { secondaryFill } from '../theme/secondaryFill';
 import { stylesPremium } from '../theme/stylesPremium';
 import { usePlatform } from '../platform/PlatformContext';
 import { callPlatform } from '../platform/result';
@@ -74,10 +75,7 @@ export function SendIntentButtons({ action, extras, label }: SendIntentProps) {
         accessibilityLabel={text('Modificarcategorias')}
         // The categories button ignores a failure to open the page; nothing is even logged.
         onPress={() => void callPlatform(() => platform.intents.send(action, { ...extras }))}
-        style={({ pressed }) => [
-          stylesPremium.NotificationsButton2,
-          { backgroundColor: pressed ? palette.secondaryButtonPressed : palette.secondaryButton },
-        ]}
+        style={({ pressed }) => [stylesPremium.NotificationsButton2, secondaryFill(pressed)]}
       >
         <Text style={stylesPremium.NotificationsButtonText}>{label}</Text>
       </Pressable>
