@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { extra } from '../app.config';
 import { STORE_ICONS } from '../src/cards/cardPresentation';
-import { ENTRY_KIND } from '../src/catalogue/entryKinds';
+import { ENTRY_KIND } from '../src/state/entryKinds';
 import { FEED_FILES, parseFaults, startMirror, type RunningMirror } from './server';
 
 // The jest-expo setup puts the app's fetch over Node's; the installer keeps the one it replaced.

@@ -5,7 +5,7 @@ import { ESLint } from 'eslint';
 const cases = [
   // [file the import is written in, import, refused?]
   ['src/catalogue/Planted.ts', '../app/Navigation', true],
-  ['src/settings/deep/Planted.ts', '../../app/startup', true],
+  ['src/options/deep/Planted.ts', '../../app/startup', true],
   ['src/cards/Planted.ts', '../catalogue/gameEntry', true],
   ['src/platform/push/Planted.ts', '../../state/GLOBAL', true],
   ['src/platform/Planted.ts', '../catalogue/feedLoader', true],

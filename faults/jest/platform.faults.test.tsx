@@ -16,9 +16,9 @@ import { NotificationSettingsScreen } from '../../src/notifications/Notification
 import { createFakePlatform, type FakePlatform } from '../../src/platform/fakes/createFakePlatform';
 import { done, ok } from '../../src/platform/result';
 import type { AdEvent } from '../../src/platform/types';
-import { OptionsMenu } from '../../src/settings/OptionsMenu';
-import { RateUsComponent } from '../../src/settings/RateUsComponent';
-import { SocialLinksComponent } from '../../src/settings/SocialLinksComponent';
+import { OptionsMenu } from '../../src/options/OptionsMenu';
+import { RateUsComponent } from '../../src/community/RateUsComponent';
+import { SocialLinksComponent } from '../../src/community/SocialLinksComponent';
 import { installStrings } from '../../src/strings/strings';
 import { renderWithApp } from '../../src/testing/renderWithApp';
 import { Tally, type Problems } from '../lib/figures';

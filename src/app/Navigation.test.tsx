@@ -24,7 +24,7 @@ jest.mock('../catalogue/tabScreens', () => {
   const routes = ['FREEGAMES', 'WEEKENDGAMES', 'ANDROIDGAMES', 'F2PGAMES', 'SUBGAMES'];
   return { TAB_SCREENS: Object.fromEntries(routes.map((route) => [route, standIn(route)])) };
 });
-jest.mock('../settings/OptionsMenu', () => {
+jest.mock('../options/OptionsMenu', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { OptionsMenu: () => <Text testID="screen.Options">options</Text> };
 });

@@ -1,7 +1,7 @@
 import type { Platform } from '../platform/types';
 import { ok, type Result } from '../platform/result';
 import { currentFilters, restoreFilters, storeOn, type FilterSettings } from '../filters/filterPreferences';
-import { STORE_CHOICES } from '../filters/storeChoices';
+import { STORE_CHOICES } from '../stores/storeChoices';
 import { GLOBAL } from '../state/GLOBAL';
 import { applySwitches, type SwitchField } from '../state/preferences';
 import { recordMarks } from '../state/redeemedMarks';

@@ -1,6 +1,6 @@
 import type { TabRoute } from '../navigation/navigationTypes';
 import { readEntryDate } from './entryDates';
-import { ENTRY_KIND } from './entryKinds';
+import { ENTRY_KIND } from '../state/entryKinds';
 import type { GameEntry } from './gameEntry';
 
 // Pure: no React Native, no GLOBAL. The list reads GLOBAL and passes what matters here, and the

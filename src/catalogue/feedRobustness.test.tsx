@@ -9,8 +9,8 @@ import { createFakePlatform, httpJson } from '../platform/fakes/createFakePlatfo
 import { renderWithApp } from '../testing/renderWithApp';
 import { BasicGameCard } from '../cards/BasicGameCard';
 import { PremiumGameCard } from '../cards/PremiumGameCard';
-import { RateUsComponent } from '../settings/RateUsComponent';
-import { SocialLinksComponent } from '../settings/SocialLinksComponent';
+import { RateUsComponent } from '../community/RateUsComponent';
+import { SocialLinksComponent } from '../community/SocialLinksComponent';
 import { classifyEntry, type RowResult } from './classify';
 import { GAME_ENTRY_FIELDS } from './gameEntry';
 import { offlineList } from './offlineList';

@@ -1,4 +1,4 @@
-import { ENTRY_KIND } from './entryKinds';
+import { ENTRY_KIND } from '../state/entryKinds';
 import type { GameEntry } from './gameEntry';
 
 /**

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../navigation/navigationTypes';
 import { text } from '../strings/strings';
 import { secondaryFill } from '../theme/secondaryFill';
 import { stylesPremium } from '../theme/stylesPremium';
-import { STORES_SECTION } from './storeChoices';
+import { STORES_SECTION } from '../stores/storeChoices';
 
 /** Shown above a tab whose every game card the user's filters left out, in place of an empty list. */
 export function NoStoreGames() {

@@ -7,7 +7,7 @@ import { text } from '../strings/strings';
 import { stylesPremium } from '../theme/stylesPremium';
 import { storeOn, writeStoreChoice } from './filterPreferences';
 import { FilterSwitchRow } from './FilterSwitchRow';
-import { STORE_CHOICES, STORES_SECTION, type StoreChoice } from './storeChoices';
+import { STORE_CHOICES, STORES_SECTION, type StoreChoice } from '../stores/storeChoices';
 import { useFilters } from './useFilters';
 
 const labelOf = (row: StoreChoice) => row.store ?? text('OtherStores');

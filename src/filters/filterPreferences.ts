@@ -1,7 +1,7 @@
 import type { Platform } from '../platform/types';
 import { loadRedeemedMarks } from '../state/redeemedMarks';
 import { HIDE_REDEEMED_KEY, storedBoolean } from '../state/storageKeys';
-import { STORE_CHOICES } from './storeChoices';
+import { STORE_CHOICES } from '../stores/storeChoices';
 
 /** What the user chose: every store on and redeemed games shown, until they say otherwise. */
 export interface FilterSettings {

@@ -1,7 +1,7 @@
 import { gameEntry } from '../testing/gameEntry';
 import { DEFAULT_FILTERS, type FilterSettings } from './filterPreferences';
 import { isFilteredOut, type RowFilter } from './rowFilter';
-import { storeChoiceOf } from './storeChoices';
+import { storeChoiceOf } from '../stores/storeChoices';
 
 const REDEEMED = 'Owned Game';
 

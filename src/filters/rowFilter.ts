@@ -1,7 +1,7 @@
-import { ENTRY_KIND } from '../catalogue/entryKinds';
+import { ENTRY_KIND } from '../state/entryKinds';
 import { isRedeemed, redeemedMarksChanges } from '../state/redeemedMarks';
 import { currentFilters, storeOn, type FilterSettings } from './filterPreferences';
-import { storeChoiceOf } from './storeChoices';
+import { storeChoiceOf } from '../stores/storeChoices';
 
 export interface RowFilter {
   settings: FilterSettings;

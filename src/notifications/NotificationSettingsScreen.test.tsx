@@ -5,7 +5,7 @@ import { notificationKey } from '../state/storageKeys';
 import { images } from '../database/images';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/createFakePlatform';
 import { renderWithApp } from '../testing/renderWithApp';
-import { notificationChannels } from './notificationChannels';
+import { notificationChannels } from '../stores/notificationChannels';
 import {
   NOTIFICATION_SECTIONS,
   channelsOf,

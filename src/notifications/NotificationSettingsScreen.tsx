@@ -11,15 +11,15 @@ import { stylesPremium } from '../theme/stylesPremium';
 import { images } from '../database/images';
 import { usePlatform } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
-import { APP_NOTIFICATION_SETTINGS, sendLoggedIntent } from '../settings/notificationIntent';
-import { NotificationsDenied } from '../settings/SendIntentButton';
+import { APP_NOTIFICATION_SETTINGS, sendLoggedIntent } from './notificationIntent';
+import { NotificationsDenied } from './SendIntentButton';
 import { text, type StringKey } from '../strings/strings';
 import {
   channelSettings,
   notificationChannels,
   REMINDERS_CHANNEL,
   type NotificationChannel,
-} from './notificationChannels';
+} from '../stores/notificationChannels';
 import { MaterialCommunityIcons } from '../theme/icons';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,6 +1,6 @@
 import { GLOBAL, resetGlobal } from '../state/GLOBAL';
 import { createFakePlatform } from '../platform/fakes/createFakePlatform';
-import { notificationChannels } from './notificationChannels';
+import { notificationChannels } from '../stores/notificationChannels';
 import { registerForPushNotificationsAsync } from './registerForPushNotifications';
 
 const ALL_IDS = notificationChannels.map((c) => c.id);

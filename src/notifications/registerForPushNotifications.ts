@@ -1,7 +1,7 @@
 import { GLOBAL } from '../state/GLOBAL';
 import { callPlatform } from '../platform/result';
 import type { Platform } from '../platform/types';
-import { channelSettings, notificationChannels } from './notificationChannels';
+import { channelSettings, notificationChannels } from '../stores/notificationChannels';
 
 async function obtainPermission(platform: Platform): Promise<boolean> {
   const queried = await callPlatform(() => platform.push.getPermissionStatus());

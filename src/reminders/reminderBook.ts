@@ -1,5 +1,5 @@
 import { readEntryDate } from '../catalogue/entryDates';
-import { channelSettings, REMINDERS_CHANNEL } from '../notifications/notificationChannels';
+import { channelSettings, REMINDERS_CHANNEL } from '../stores/notificationChannels';
 import type { TabRoute } from '../navigation/navigationTypes';
 import { callPlatform } from '../platform/result';
 import type { LocalNotificationContent, Platform } from '../platform/types';

@@ -7,12 +7,12 @@ import { GUIDE_NUMBERS as APP_GUIDE_NUMBERS } from '../../src/guides/guideNumber
 import type { TabRoute } from '../../src/navigation/navigationTypes';
 import { STORE_ICONS } from '../../src/cards/cardPresentation';
 import { TABLE_A, TABLE_B } from '../../src/catalogue/classify';
-import { ENTRY_KIND } from '../../src/catalogue/entryKinds';
+import { ENTRY_KIND } from '../../src/state/entryKinds';
 import { FEED_TABLE, TAB_ROUTES, type FeedRow } from '../../src/catalogue/feedTable';
 
 export { classifyEntry, TABLE_B, type ClassifyContext, type RowResult } from '../../src/catalogue/classify';
 export { readEntryDate } from '../../src/catalogue/entryDates';
-export { ENTRY_KIND } from '../../src/catalogue/entryKinds';
+export { ENTRY_KIND } from '../../src/state/entryKinds';
 export { FEED_TABLE, type MirrorName } from '../../src/catalogue/feedTable';
 export { GAME_ENTRY_FIELDS, type GameEntry } from '../../src/catalogue/gameEntry';
 export { mirrorUrl, type MirrorSettings } from '../../src/catalogue/mirrors';

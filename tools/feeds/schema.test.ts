@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ENTRY_KIND } from '../../src/catalogue/entryKinds';
+import { ENTRY_KIND } from '../../src/state/entryKinds';
 import { GAME_ENTRY_FIELDS } from '../../src/catalogue/gameEntry';
 import { feedSchema, feedSchemaText, looseNamePattern } from './schema';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createFakePlatform } from '../platform/fakes/createFakePlatform';
-import { OptionsMenu } from '../settings/OptionsMenu';
+import { OptionsMenu } from './OptionsMenu';
 import { resetGlobal } from '../state/GLOBAL';
 import { REMINDER_KEYS } from '../state/storageKeys';
 import { renderWithApp } from '../testing/renderWithApp';
-import { remindersOf } from './reminderBook';
-import { HOUR_MS } from './reminderRules';
+import { remindersOf } from '../reminders/reminderBook';
+import { HOUR_MS } from '../reminders/reminderRules';
 
 const NOW = Date.parse('2027-01-04T10:00:00Z');
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePlatform } from '../platform/fakes/createFakePlatform';
-import { OptionsMenu } from '../settings/OptionsMenu';
+import { OptionsMenu } from './OptionsMenu';
 import { renderWithApp } from '../testing/renderWithApp';
-import { currentFilters, readFilterPreferences, resetFilters } from './filterPreferences';
-import { STORE_CHOICES } from './storeChoices';
+import { currentFilters, readFilterPreferences, resetFilters } from '../filters/filterPreferences';
+import { STORE_CHOICES } from '../stores/storeChoices';
 
 const flip = (testID: string) => act(async () => fireEvent(screen.getByTestId(testID), 'valueChange', true));
 const switchValue = (testID: string): unknown => screen.getByTestId(testID).props.on;
