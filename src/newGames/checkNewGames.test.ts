@@ -3,7 +3,7 @@ import type { TabRoute } from '../navigation/navigationTypes';
 import { createFakePlatform, httpJson, type FakePlatform } from '../platform/fakes/createFakePlatform';
 import { gameEntry } from '../testing/gameEntry';
 import { checkNewGames, type NewGameMessage } from './checkNewGames';
-import { channelFor } from './newGameChannel';
+import { channelFor } from '../stores/storeChannels';
 import { NEW_GAMES_SEEN_KEY } from './newGamesKeys';
 import { SEEN_CAP, SEEN_MEMORY_MS, parseSeenGames, serialiseSeenGames } from './seenGames';
 

@@ -4,7 +4,7 @@ import type { Platform } from '../platform/types';
 import { notificationKey, redeemedKey } from '../state/storageKeys';
 import { text } from '../strings/strings';
 import { type FreeGame, freeGamesOf } from './newGameCandidates';
-import { channelFor } from './newGameChannel';
+import { channelFor } from '../stores/storeChannels';
 import { planNewGameNotices } from './planNewGameNotices';
 import { loadFeedQuietly } from './quietFeed';
 import { parseSeenGames, serialiseSeenGames } from './seenGames';

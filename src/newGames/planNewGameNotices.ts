@@ -1,6 +1,6 @@
 import { TAB_ROUTES } from '../catalogue/feedTable';
 import type { TabRoute } from '../navigation/navigationTypes';
-import { channelFor } from './newGameChannel';
+import { channelFor } from '../stores/storeChannels';
 import { type FreeGame, gameKey } from './newGameCandidates';
 import { SEEN_MEMORY_MS, type SeenGames } from './seenGames';
 

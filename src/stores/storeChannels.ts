@@ -1,5 +1,5 @@
 import type { TabRoute } from '../navigation/navigationTypes';
-import { notificationChannels } from '../stores/notificationChannels';
+import { notificationChannels } from './notificationChannels';
 
 /** The section of the channel table that each tab's promotions are filed under. */
 export const TAB_CHANNEL_GROUP: Readonly<Record<TabRoute, string>> = {
