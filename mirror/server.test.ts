@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { extra } from '../app.config';
-import { STORE_ICONS } from '../src/cards/cardPresentation';
+import { FEED_STORES } from '../src/stores/storeTable';
 import { ENTRY_KIND } from '../src/state/entryKinds';
 import { FEED_FILES, parseFaults, startMirror, type RunningMirror } from './server';
 
@@ -339,7 +339,7 @@ describe('parseFaults', () => {
 
 describe('sample feeds', () => {
   // The store texts that have an icon, plus the empty store of a picture measured on the device.
-  const stores = new Set<unknown>([...STORE_ICONS.keys(), '']);
+  const stores = new Set<unknown>([...FEED_STORES.flatMap((row) => row.feedTexts), '']);
   const pictures = new Set(readdirSync(path.join(__dirname, 'images')));
 
   it.each(feedFiles)('%s is an array of entries with known stores and drawn pictures', (file) => {

@@ -1,5 +1,6 @@
 import { palette } from '../theme/palette';
 import { text, type StringKey } from '../strings/strings';
+import { storeOfFeedText, type StoreIconName } from '../stores/storeTable';
 
 export type StateTextStyle = 'state1Text' | 'state2Text' | 'state3Text' | 'state4Text';
 export type CardButtonStyle = 'cardButton' | 'cardButtonFinished' | 'cardButtonComing';
@@ -114,55 +115,9 @@ export function getStatus(status: unknown): StatusPresentation {
   };
 }
 
-export type StoreIconName =
-  | 'steamIcon'
-  | 'epicgamesIcon'
-  | 'gogIcon'
-  | 'GXgamesIcon'
-  | 'indiegalaIcon'
-  | 'battleNetIcon'
-  | 'ubisoftConnectIcon'
-  | 'eaIcon'
-  | 'itchIoIcon'
-  | 'androidIcon'
-  | 'googlePlayIcon'
-  | 'fanaticalIcon'
-  | 'alienwararenaIcon'
-  | 'rsiIcon'
-  | 'robotCacheIcon'
-  | 'steelSeriesIcon'
-  | 'bandaiNamcoIcon'
-  | 'metaIcon'
-  | 'mmobombIcon'
-  | 'twitchIcon';
-
-/** Whole-text, case-sensitive match; a Map so that "constructor" and friends match nothing. */
-export const STORE_ICONS: ReadonlyMap<unknown, StoreIconName> = new Map<string, StoreIconName>([
-  ['Steam', 'steamIcon'],
-  ['Epic Games', 'epicgamesIcon'],
-  ['GoG', 'gogIcon'],
-  ['GX.games', 'GXgamesIcon'],
-  ['IndieGala', 'indiegalaIcon'],
-  ['Battle.net', 'battleNetIcon'],
-  ['Ubisoft Connect', 'ubisoftConnectIcon'],
-  ['EA', 'eaIcon'],
-  ['itch.io', 'itchIoIcon'],
-  ['Android', 'androidIcon'],
-  ['Google Play', 'googlePlayIcon'],
-  ['Fanatical', 'fanaticalIcon'],
-  ['Alienware Arena', 'alienwararenaIcon'],
-  ['RSI', 'rsiIcon'],
-  ['Robot Cache', 'robotCacheIcon'],
-  ['Steel Series', 'steelSeriesIcon'],
-  ['Bandai Namco', 'bandaiNamcoIcon'],
-  ['Meta Store', 'metaIcon'],
-  ['MMOBomb', 'mmobombIcon'],
-  ['Twitch', 'twitchIcon'],
-]);
-
 /** The name of the store's icon among the app's pictures, or undefined for a store without one. */
 export function getStore(store: unknown): StoreIconName | undefined {
-  return STORE_ICONS.get(store);
+  return storeOfFeedText(store)?.icon;
 }
 
 const PORTRAIT_STORE = 'Google Play';

@@ -13,6 +13,7 @@ import { usePlatform } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
 import { APP_NOTIFICATION_SETTINGS, sendLoggedIntent } from './notificationIntent';
 import { NotificationsDenied } from './SendIntentButton';
+import { storeNamed } from '../stores/storeTable';
 import { text, type StringKey } from '../strings/strings';
 import {
   channelSettings,
@@ -55,32 +56,10 @@ export const channelsOf = (section: NotificationSection): NotificationChannel[] 
 /** The sections with their channels, worked out once: the channel table never changes. */
 const SECTIONS = NOTIFICATION_SECTIONS.map((section) => ({ section, channels: channelsOf(section) }));
 
-/** This screen's own store icons; the cards keep a table of their own. */
-const STORE_ICONS: ReadonlyMap<string, ImageSourcePropType> = new Map([
-  ['Steam', images.steamIcon],
-  ['Epic Games', images.epicgamesIcon],
-  ['GoG', images.gogIcon],
-  ['GX.games', images.GXgamesIcon],
-  ['IndieGala', images.indiegalaIcon],
-  ['Battle.net', images.battleNetIcon],
-  ['Ubisoft Connect', images.ubisoftConnectIcon],
-  ['EA', images.eaIcon],
-  ['itch.io', images.itchIoIcon],
-  ['Android', images.androidIcon],
-  ['Google Play', images.googlePlayIcon],
-  ['Fanatical', images.fanaticalIcon],
-  ['Alienware Arena', images.alienwararenaIcon],
-  ['RSI', images.rsiIcon],
-  ['Robot Cache', images.robotCacheIcon],
-  ['Steel Series', images.steelSeriesIcon],
-  ['Bandai Namco', images.bandaiNamcoIcon],
-  ['Meta Store', images.metaIcon],
-  ['MMOBomb', images.mmobombIcon],
-  ['Twitch', images.twitchIcon],
-  ['Amazon Games', images.amazonIcon],
-]);
-
-export const getStoreIcon = (store: string): ImageSourcePropType => STORE_ICONS.get(store) ?? images.appIcon;
+export const getStoreIcon = (store: string): ImageSourcePropType => {
+  const row = storeNamed(store);
+  return row === undefined ? images.appIcon : images[row.icon];
+};
 
 type ChannelSwitches = ReadonlyMap<string, boolean>;
 

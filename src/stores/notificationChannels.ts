@@ -1,4 +1,5 @@
 import type { ChannelSettings } from '../platform/types';
+import type { StoreName } from './storeTable';
 
 export interface NotificationChannel {
   /** The section the channel is filed under; also the group it is registered in. */
@@ -7,7 +8,7 @@ export interface NotificationChannel {
   id: string;
   name: string;
   /** Picks the icon shown beside the channel on the notification settings screen. */
-  store: string;
+  store: StoreName | 'default';
 }
 
 /** The channel of the reminders the app schedules itself, in a section of its own. */

@@ -1,5 +1,5 @@
-import { STORE_ICONS } from '../cards/cardPresentation';
 import { storeChoiceKey } from '../state/storageKeys';
+import { FEED_STORES, storeOfFeedText } from './storeTable';
 
 export interface StoreChoice {
   /** Letters and digits of the store's name; names the stored switch and the backup's entry. */
@@ -16,19 +16,16 @@ export const STORES_SECTION = 'stores' as const;
 
 const choice = (id: string, store: string | null): StoreChoice => ({ id, store, key: storeChoiceKey(id) });
 
-/** One switch per store that the cards know, in the cards' order, then every other store. */
+const idOf = (name: string): string => name.replace(/[^A-Za-z0-9]/g, '');
+
+/** One switch per store that a feed can name, in the table's order, then every other store. */
 export const STORE_CHOICES: readonly StoreChoice[] = Object.freeze([
-  ...[...STORE_ICONS.keys()].map((store) =>
-    choice(String(store).replace(/[^A-Za-z0-9]/g, ''), String(store)),
-  ),
+  ...FEED_STORES.map((row) => choice(idOf(row.name), row.name)),
   choice(OTHER_STORES_ID, null),
 ]);
 
-const BY_STORE: ReadonlyMap<unknown, string> = new Map(
-  STORE_CHOICES.filter((row) => row.store !== null).map((row) => [row.store, row.id]),
-);
-
-/** Which switch governs an entry's store: the exact store text, as the icons match it. */
+/** Which switch governs an entry's store: the exact store text, as the cards' icons match it. */
 export function storeChoiceOf(store: unknown): string {
-  return BY_STORE.get(store) ?? OTHER_STORES_ID;
+  const row = storeOfFeedText(store);
+  return row === undefined ? OTHER_STORES_ID : idOf(row.name);
 }

@@ -5,7 +5,7 @@
 import { SLOT_TABLE } from '../../src/ads/slotTable';
 import { GUIDE_NUMBERS as APP_GUIDE_NUMBERS } from '../../src/guides/guideNumbers';
 import type { TabRoute } from '../../src/navigation/navigationTypes';
-import { STORE_ICONS } from '../../src/cards/cardPresentation';
+import { FEED_STORES } from '../../src/stores/storeTable';
 import { TABLE_A, TABLE_B } from '../../src/catalogue/classify';
 import { ENTRY_KIND } from '../../src/state/entryKinds';
 import { FEED_TABLE, TAB_ROUTES, type FeedRow } from '../../src/catalogue/feedTable';
@@ -55,7 +55,5 @@ export const SLOT_NUMBERS: readonly number[] = SLOT_TABLE.map((row) => row.slot)
 
 export const GUIDE_NUMBERS: readonly number[] = APP_GUIDE_NUMBERS;
 
-/** The store texts that have an icon, in the order of the cards' table. */
-export const STORE_NAMES: readonly string[] = [...STORE_ICONS.keys()].filter(
-  (store): store is string => typeof store === 'string',
-);
+/** The store texts that have an icon, in the order of the store table. */
+export const STORE_NAMES: readonly string[] = FEED_STORES.flatMap((row) => row.feedTexts);
