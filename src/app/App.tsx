@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { PlatformProvider } from '../platform/PlatformContext';
+import { WiredPlatform } from './WiredPlatform';
 import { PlatformOverlays } from '../platform/PlatformOverlays';
 import { BlurTarget } from '../platform/ui/BlurTarget';
 import { platform as appPlatform } from './appPlatform';
@@ -37,7 +37,7 @@ export default function App({ platform: given }: AppProps) {
   }, [platform]);
 
   return (
-    <PlatformProvider platform={platform}>
+    <WiredPlatform platform={platform}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SafeAreaView style={rootStyles.root} testID="app.root">
           <BlurTarget style={rootStyles.screens}>
@@ -47,7 +47,7 @@ export default function App({ platform: given }: AppProps) {
           <PlatformOverlays />
         </SafeAreaView>
       </SafeAreaProvider>
-    </PlatformProvider>
+    </WiredPlatform>
   );
 }
 

@@ -5,10 +5,10 @@ import { palette } from '../theme/palette';
 import { styles } from '../theme/styles';
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
-import { ReminderBell } from '../reminders/lazyReminderParts';
 import { FontAwesome } from '../theme/icons';
 import { DetailDialog } from './CardDialog';
 import type { StatusPresentation } from './cardPresentation';
+import { useDetailActions } from './detailActions';
 import type { BasicGameCardProps } from './cardProps';
 import { growWithText, wrappingLabel } from './growWithText';
 import { onShare } from './share';
@@ -64,6 +64,7 @@ export function BasicGameDetail({
   returnFocusTo,
 }: BasicGameDetailProps) {
   const platform = usePlatform();
+  const DetailActions = useDetailActions();
   const { title, row } = face;
   const stateText = row._stateTextColor ? styles[row._stateTextColor] : undefined;
   return (
@@ -80,7 +81,9 @@ export function BasicGameDetail({
         <Text style={styles.modalText}>{detailLine(text('PrecioNormal'), face.price)}</Text>
         <Text style={styles.modalText}>{detailLine(row._modalFecha ?? '', face.date)}</Text>
         <Text style={[styles.modalText, stateText]}>{detailLine(text('Estado'), row._status)}</Text>
-        <ReminderBell title={card.title} store={card.store} status={card.status} endDate={card.endDate} />
+        {DetailActions && (
+          <DetailActions title={card.title} store={card.store} status={card.status} endDate={card.endDate} />
+        )}
         <View style={local.line} />
         <Text style={styles.modalText}>{`${text('Entraraseccion')} ${title}`}</Text>
         <View style={styles.modalButtonRow}>

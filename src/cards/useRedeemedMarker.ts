@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Platform } from '../platform/types';
-import { laterReminderBook, onReminderBook } from '../reminders/laterReminderBook';
+import { markChanged } from '../state/appEvents';
 import { markAsRedeemed, markAsUnredeemedandread, retrieveData } from './redeemedMarker';
 
 interface Marker {
@@ -46,14 +46,13 @@ export function useRedeemedMarker(platform: Platform, title: string, status: unk
 
   const redeem = useCallback(async () => {
     const written = await markAsRedeemed(platform, title, status);
-    if (written) onReminderBook(laterReminderBook(platform), platform, (book) => book.removeTitle(title));
+    if (written) markChanged(platform).publish({ title, redeemed: true });
     if (written) store(title, true);
   }, [platform, title, status, store]);
 
   const flip = useCallback(async () => {
     const next = await markAsUnredeemedandread(platform, title, redeemed);
-    if (next === true)
-      onReminderBook(laterReminderBook(platform), platform, (book) => book.removeTitle(title));
+    if (next !== null) markChanged(platform).publish({ title, redeemed: next });
     if (next !== null) store(title, next);
   }, [platform, title, redeemed, store]);
 

@@ -6,7 +6,7 @@ import { text } from '../strings/strings';
 import type { FeedRow } from './feedTable';
 import { mirrorUrl } from './mirrors';
 import { offlineList } from './offlineList';
-import { onReminderBook, reminderBookAfterFirstScreen } from '../reminders/laterReminderBook';
+import { feedArrived } from '../state/appEvents';
 
 const MAX_CYCLES = 3;
 const ALERT_TITLE = 'Plunderlark';
@@ -49,9 +49,7 @@ async function retryAllUrls(load: FeedLoad): Promise<void> {
     if (result.ok && Array.isArray(result.body)) {
       const rows = result.body;
       load.setItems(rows);
-      onReminderBook(reminderBookAfterFirstScreen(platform), platform, (book) =>
-        book.reconcile(feed.route, rows, Date.now()),
-      );
+      feedArrived(platform).publish({ tab: feed.route, rows, at: Date.now() });
       return;
     }
     const why = result.ok

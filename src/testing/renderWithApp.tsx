@@ -4,7 +4,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { PlatformProvider } from '../platform/PlatformContext';
+import { WiredPlatform } from '../app/WiredPlatform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/createFakePlatform';
 
 // The native safe-area module does not measure anything in Jest; without metrics the provider renders nothing.
@@ -40,9 +40,9 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
       children
     );
     return (
-      <PlatformProvider platform={platform}>
+      <WiredPlatform platform={platform}>
         <SafeAreaProvider initialMetrics={initialMetrics}>{tree}</SafeAreaProvider>
-      </PlatformProvider>
+      </WiredPlatform>
     );
   };
 

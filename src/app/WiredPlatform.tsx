@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+
+import { DetailActionsProvider } from '../cards/detailActions';
+import { PlatformProvider } from '../platform/PlatformContext';
+import type { Platform } from '../platform/types';
+import { ReminderBell } from '../reminders/lazyReminderParts';
+import { subscribeReminders } from '../reminders/reminderSubscriptions';
+
+const wired = new WeakSet<Platform>();
+
+/** The features' subscriptions to each other's events, once per platform and before any feed can arrive. */
+export function wireFeatures(platform: Platform): void {
+  if (wired.has(platform)) return;
+  wired.add(platform);
+  subscribeReminders(platform);
+}
+
+/** The platform, and where the features meet: their subscriptions and what each draws in another's slots. */
+export function WiredPlatform({ platform, children }: { platform: Platform; children: ReactNode }) {
+  wireFeatures(platform);
+  return (
+    <PlatformProvider platform={platform}>
+      <DetailActionsProvider value={ReminderBell}>{children}</DetailActionsProvider>
+    </PlatformProvider>
+  );
+}

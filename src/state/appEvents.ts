@@ -1,0 +1,37 @@
+import type { TabRoute } from '../navigation/navigationTypes';
+import type { Platform } from '../platform/types';
+import { createEventHub, type EventHub } from './eventHub';
+
+/** A tab's feed came in from a mirror: its rows, and the moment they arrived. */
+export interface FeedArrived {
+  readonly tab: TabRoute;
+  readonly rows: readonly unknown[];
+  readonly at: number;
+}
+
+/** A card's redeemed mark was stored. */
+export interface MarkChanged {
+  readonly title: string;
+  readonly redeemed: boolean;
+}
+
+interface AppHubs {
+  readonly feedArrived: EventHub<FeedArrived>;
+  readonly markChanged: EventHub<MarkChanged>;
+}
+
+// One set of hubs per platform, as a run has one platform and each test's fake platform its own.
+const hubs = new WeakMap<Platform, AppHubs>();
+
+function hubsOf(platform: Platform): AppHubs {
+  let own = hubs.get(platform);
+  if (own === undefined) {
+    const report = (error: unknown) => platform.log.error('Fallo al atender un evento', error);
+    own = { feedArrived: createEventHub(report), markChanged: createEventHub(report) };
+    hubs.set(platform, own);
+  }
+  return own;
+}
+
+export const feedArrived = (platform: Platform): EventHub<FeedArrived> => hubsOf(platform).feedArrived;
+export const markChanged = (platform: Platform): EventHub<MarkChanged> => hubsOf(platform).markChanged;
