@@ -19,31 +19,39 @@ const nativeModules = {
   ],
 };
 
-// Imports go only downwards: platform → state, theme, strings → features → app, the composition
-// root. One regex per folder that a file must not reach, whatever its depth in src/.
+// The floors, lowest first. A folder imports only the floors beneath its own: never a sibling on its
+// floor, never one above. Features meet through the event hubs of src/state and the slots that
+// src/app, the composition root, fills; src/app may import every floor.
+const FLOORS = [
+  ['platform'],
+  ['theme', 'strings', 'lazy', 'database'],
+  ['navigation'],
+  ['state'],
+  ['stores', 'ads', 'community'],
+  ['cards', 'filters'],
+  ['catalogue'],
+  ['notifications', 'reminders', 'newGames', 'search', 'backup', 'guides'],
+  ['options'],
+];
+const floorOf = (name) => FLOORS.findIndex((floor) => floor.includes(name));
+
+// One regex per folder that a file must not reach, whatever its depth in src/.
 const folder = (name) => `^(\\.\\./)+(src/)?${name}(/|$)`;
 const layer = (names, message) => names.map((name) => ({ regex: folder(name), message }));
 const APP = layer(['app'], 'src/app is the composition root; move what is shared below it.');
-const FEATURES = [
-  'catalogue',
-  'cards',
-  'ads',
-  'notifications',
-  'settings',
-  'guides',
-  'search',
-  'reminders',
-  'backup',
-  'filters',
-];
-const ABOVE_PLATFORM = layer(
-  ['app', 'state', 'theme', 'strings', 'navigation', ...FEATURES],
-  'src/platform serves the app and imports none of it.',
-);
-const CARD_LIST = layer(
-  ['catalogue'],
-  'A card takes its inputs as props and never knows the list that draws it.',
-);
+// Test builders and the render helper stand beside the floors: tests on any floor use them.
+const TESTING = layer(['testing'], 'src/testing serves the tests only.');
+const notBeneath = (name) =>
+  FLOORS.flat()
+    .filter((other) => other !== name && floorOf(other) >= floorOf(name))
+    .flatMap((other) =>
+      layer(
+        [other],
+        floorOf(other) === floorOf(name)
+          ? `src/${other} is a sibling of src/${name}: they meet through events and slots that src/app wires.`
+          : `src/${other} lies above src/${name}; imports go only downwards.`,
+      ),
+    );
 
 const restrict = (...patterns) => ({
   'no-restricted-imports': [
@@ -68,17 +76,19 @@ module.exports = defineConfig([
       'faults/output/*',
     ],
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/app/**'],
-    rules: restrict(...APP),
-  },
-  { files: ['src/app/**/*.{ts,tsx}'], rules: restrict() },
-  { files: ['src/cards/**/*.{ts,tsx}'], rules: restrict(...APP, ...CARD_LIST) },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ABOVE_PLATFORM }] },
-  },
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/app/**', 'src/testing/**'], rules: restrict(...APP) },
+  { files: ['src/app/**/*.{ts,tsx}', 'src/testing/**/*.{ts,tsx}'], rules: restrict() },
+  ...FLOORS.flat().flatMap((name) => {
+    const files = [`src/${name}/**/*.{ts,tsx}`];
+    const tests = ['**/*.test.{ts,tsx}'];
+    // Phone services are the platform's own business: it alone reaches the native modules.
+    const rule = (...patterns) =>
+      name === 'platform' ? { 'no-restricted-imports': ['error', { patterns }] } : restrict(...patterns);
+    return [
+      { files, ignores: tests, rules: rule(...APP, ...TESTING, ...notBeneath(name)) },
+      { files: tests.map((test) => `src/${name}/${test}`), rules: rule(...APP, ...notBeneath(name)) },
+    ];
+  }),
   // A library imported by name loses, in the exports, whatever the app never names; `* as` keeps it all.
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 
-import { DetailActionsProvider } from '../cards/detailActions';
+import { DetailActionsProvider, type RenderDetailActions } from '../cards/detailActions';
 import { PlatformProvider } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
 import { ReminderBell } from '../reminders/lazyReminderParts';
 import { subscribeReminders } from '../reminders/reminderSubscriptions';
 
 const wired = new WeakSet<Platform>();
+
+const renderBell: RenderDetailActions = (card) => <ReminderBell {...card} />;
 
 /** The features' subscriptions to each other's events, once per platform and before any feed can arrive. */
 export function wireFeatures(platform: Platform): void {
@@ -20,7 +22,7 @@ export function WiredPlatform({ platform, children }: { platform: Platform; chil
   wireFeatures(platform);
   return (
     <PlatformProvider platform={platform}>
-      <DetailActionsProvider value={ReminderBell}>{children}</DetailActionsProvider>
+      <DetailActionsProvider value={renderBell}>{children}</DetailActionsProvider>
     </PlatformProvider>
   );
 }

@@ -64,7 +64,7 @@ export function BasicGameDetail({
   returnFocusTo,
 }: BasicGameDetailProps) {
   const platform = usePlatform();
-  const DetailActions = useDetailActions();
+  const renderActions = useDetailActions();
   const { title, row } = face;
   const stateText = row._stateTextColor ? styles[row._stateTextColor] : undefined;
   return (
@@ -81,9 +81,12 @@ export function BasicGameDetail({
         <Text style={styles.modalText}>{detailLine(text('PrecioNormal'), face.price)}</Text>
         <Text style={styles.modalText}>{detailLine(row._modalFecha ?? '', face.date)}</Text>
         <Text style={[styles.modalText, stateText]}>{detailLine(text('Estado'), row._status)}</Text>
-        {DetailActions && (
-          <DetailActions title={card.title} store={card.store} status={card.status} endDate={card.endDate} />
-        )}
+        {renderActions?.({
+          title: card.title,
+          store: card.store,
+          status: card.status,
+          endDate: card.endDate,
+        })}
         <View style={local.line} />
         <Text style={styles.modalText}>{`${text('Entraraseccion')} ${title}`}</Text>
         <View style={styles.modalButtonRow}>

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ComponentType } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 /** What the detail dialog hands the actions drawn in its slot. */
 export interface DetailActionProps {
@@ -9,10 +9,12 @@ export interface DetailActionProps {
   endDate?: unknown;
 }
 
-const DetailActionsContext = createContext<ComponentType<DetailActionProps> | null>(null);
+/** Draws the actions for one game; the dialog draws nothing in their place when none are given. */
+export type RenderDetailActions = (card: DetailActionProps) => ReactNode;
+
+const DetailActionsContext = createContext<RenderDetailActions | null>(null);
 
 /** Filled by the composition root with the actions other features add to a game's detail dialog. */
 export const DetailActionsProvider = DetailActionsContext.Provider;
 
-export const useDetailActions = (): ComponentType<DetailActionProps> | null =>
-  useContext(DetailActionsContext);
+export const useDetailActions = (): RenderDetailActions | null => useContext(DetailActionsContext);
