@@ -284,6 +284,13 @@ describe('feed texts in a notification', () => {
     expect(message!.title).toBe(`Hollowexe.Keep of Night ${'x'.repeat(75)}…`);
     expect(message!.body).toBe('Steam X · FREE NOW');
   });
+
+  it('cuts a long store so that the status still shows', async () => {
+    await learned({});
+    serve({ FREEGAMES: [gameEntry({ title: 'Keep', store: 's'.repeat(500) })] });
+    await check();
+    expect(shown[0]!.body).toBe(`${'s'.repeat(88)}… · FREE NOW`);
+  });
 });
 
 describe('the remembered games', () => {

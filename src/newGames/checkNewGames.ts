@@ -2,7 +2,7 @@ import { TAB_ROUTES } from '../catalogue/feedTable';
 import type { TabRoute } from '../navigation/navigationTypes';
 import type { Platform } from '../platform/types';
 import { notificationKey, redeemedKey } from '../state/storageKeys';
-import { notificationText } from '../strings/notificationText';
+import { NOTIFICATION_TEXT_MAX, notificationText } from '../strings/notificationText';
 import { text } from '../strings/strings';
 import { parseSentTimes } from './dailyNotices';
 import { type FreeGame, freeGamesOf } from './newGameCandidates';
@@ -32,8 +32,14 @@ export interface CheckSummary {
 
 const STATUS_TEXT = { 1: 'statusFree', 4: 'statusTemporal' } as const;
 
-const describe = (game: FreeGame): string =>
-  [notificationText(game.store), text(STATUS_TEXT[game.status])].filter((part) => part !== '').join(' · ');
+const SEPARATOR = ' · ';
+
+/** The store and the status; a long store is cut so that the status still shows. */
+function describe(game: FreeGame): string {
+  const status = text(STATUS_TEXT[game.status]);
+  const store = notificationText(game.store, NOTIFICATION_TEXT_MAX - status.length - SEPARATOR.length);
+  return store === '' ? status : `${store}${SEPARATOR}${status}`;
+}
 
 const COUNT_TEXT = {
   more: { title: 'NewGamesMoreTitle', body: 'NewGamesMoreBody' },
