@@ -50,7 +50,6 @@ async function checkAt(platform: FakePlatform, at: number) {
 }
 
 const BIDI = /[\u202A-\u202E\u2066-\u2069]/;
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001F\u007F-\u009F\u2028\u2029]/;
 const LONE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
@@ -152,7 +151,7 @@ describe('alert floods', () => {
         if (again.length > 0) problems.push(`real games announced again: ${again.join(', ')}`);
         return problems;
       });
-      expect(tally.failures()).toEqual([]);
+      expect(problems).toEqual([]);
     },
   );
 });
