@@ -23,8 +23,8 @@ const PARTS = [
   { file: 'storage-web', title: '4 Storage faults (web store)', by: 'browser' },
   { file: 'platform', title: '5 Platform faults (fakes)', by: 'jest' },
   { file: 'adapters', title: '5 Platform faults (real adapters)', by: 'jest' },
-  { file: 'alerts', title: '7 Alerts: hostile texts, floods, clock jumps', by: 'jest' },
   { file: 'release', title: '6 Release build and repository', by: 'release' },
+  { file: 'alerts', title: '7 Alerts: hostile texts, floods, clock jumps', by: 'jest' },
 ];
 
 const started = Date.now();
