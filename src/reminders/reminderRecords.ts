@@ -9,7 +9,7 @@ import { HOUR_MS, LEAD_HOURS } from './reminderRules';
  */
 export const MAX_REMINDERS = 100;
 /** Enough of a bad record to see what it was; a stored value can be megabytes. */
-export const LOGGED_CHARS = 300;
+const LOGGED_CHARS = 300;
 
 export const clippedForLog = (value: string): string =>
   value.length <= LOGGED_CHARS ? value : `${value.slice(0, LOGGED_CHARS)}… (${value.length} chars)`;
