@@ -24,6 +24,7 @@ const PARTS = [
   { file: 'platform', title: '5 Platform faults (fakes)', by: 'jest' },
   { file: 'adapters', title: '5 Platform faults (real adapters)', by: 'jest' },
   { file: 'release', title: '6 Release build and repository', by: 'release' },
+  { file: 'alerts', title: '7 Alerts: hostile texts, floods, clock jumps', by: 'jest' },
 ];
 
 const started = Date.now();
@@ -50,7 +51,7 @@ mkdirSync(FIGURES, { recursive: true });
 const exits = {};
 
 exits.jest = step(
-  'Jest: bad feeds, addresses, storage and platform faults',
+  'Jest: bad feeds, addresses, storage, platform faults and alerts',
   'npx',
   ['jest', '--config', 'faults/jest.config.js', '--ci'],
   {

@@ -5,7 +5,7 @@ import { gameEntry } from '../testing/gameEntry';
 import { checkNewGames, type NewGameMessage } from './checkNewGames';
 import { channelFor } from '../stores/storeChannels';
 import { NEW_GAMES_SEEN_KEY } from './newGamesKeys';
-import { SEEN_CAP, SEEN_MEMORY_MS, parseSeenGames, serialiseSeenGames } from './seenGames';
+import { SEEN_CAP, memoryPresent, parseSeenGames, recentlySeen, serialiseSeenGames } from './seenGames';
 
 const NOW = Date.parse('2024-03-08T12:00:00Z');
 const DAY = 24 * 60 * 60 * 1000;
@@ -142,17 +142,19 @@ describe('a check of the five feeds', () => {
   });
 
   it('does not announce again a game that left the feed and came back within 30 days, but does after', async () => {
-    await learned({ FREEGAMES: [gameEntry({ title: 'Returning' })] });
-    serve({ FREEGAMES: [] });
-    await check(NOW);
-    serve({ FREEGAMES: [gameEntry({ title: 'Returning' })] });
-    await check(NOW + 29 * DAY);
+    const evergreen = gameEntry({ title: 'Evergreen' });
+    const returning = gameEntry({ title: 'Returning' });
+    await learned({ FREEGAMES: [evergreen, returning] });
+    const daily = async (from: number, to: number, entries: unknown[]) => {
+      serve({ FREEGAMES: entries });
+      for (let day = from; day <= to; day++) await check(NOW + day * DAY);
+    };
+    await daily(0, 28, [evergreen]);
+    await daily(29, 29, [evergreen, returning]);
     expect(titles()).toEqual([]);
 
-    serve({ FREEGAMES: [] });
-    await check(NOW + 40 * DAY);
-    serve({ FREEGAMES: [gameEntry({ title: 'Returning' })] });
-    await check(NOW + 70 * DAY);
+    await daily(30, 60, [evergreen]);
+    await daily(61, 61, [evergreen, returning]);
     expect(titles()).toEqual(['Returning']);
   });
 
@@ -165,15 +167,168 @@ describe('a check of the five feeds', () => {
   });
 });
 
+const HOUR = 60 * 60 * 1000;
+const titled = (prefix: string, count: number) =>
+  Array.from({ length: count }, (_, i) => gameEntry({ title: `${prefix} ${i + 1}` }));
+
+describe('a mirror that floods the checks', () => {
+  it.each([
+    ['hourly checks', HOUR, 24],
+    ['the web page every 15 minutes', HOUR / 4, 96],
+  ])(
+    'rings at most ten times a day and once more to count the rest, over %s',
+    async (_case, every, checks) => {
+      await learned({});
+      for (let i = 0; i < checks; i++) {
+        serve({ FREEGAMES: titled(`Check ${i}`, 6) });
+        await check(NOW + i * every);
+      }
+      expect(shown).toHaveLength(11);
+      expect(shown.filter((m) => m.title === 'More free games')).toHaveLength(2);
+      expect(shown.at(-1)).toMatchObject({ title: 'More free games', body: '2 more games are free now' });
+
+      shown = [];
+      serve({ FREEGAMES: titled('Next day', 2) });
+      await check(NOW + 25 * HOUR);
+      expect(titles()).toEqual(['Next day 1', 'Next day 2']);
+    },
+  );
+
+  it('sends one summary instead of single notices when a check finds more than 50 new games', async () => {
+    await learned({});
+    serve({ FREEGAMES: titled('Flood', 51) });
+    await check();
+    expect(shown).toEqual([
+      {
+        title: 'Many new free games',
+        body: '51 new games are free now',
+        channelId: 'default',
+        tab: 'FREEGAMES',
+      },
+    ]);
+  });
+
+  it('still sends singles for 50 new games', async () => {
+    await learned({});
+    serve({ FREEGAMES: titled('Batch', 50) });
+    await check();
+    expect(titles()).toEqual(['Batch 1', 'Batch 2', 'Batch 3', 'Batch 4', 'Batch 5', 'More free games']);
+  });
+
+  it('never lets a flood push out the games earlier checks saw', async () => {
+    const real = [gameEntry({ title: 'Real One' }), gameEntry({ title: 'Real Two', store: 'GoG' })];
+    await learned({ FREEGAMES: real, F2PGAMES: [gameEntry({ title: 'Real Three' })] });
+    serve({ FREEGAMES: titled('Flood', 2500), F2PGAMES: titled('Flood', 2500) });
+    await check();
+    serve({ FREEGAMES: real, F2PGAMES: [gameEntry({ title: 'Real Three' })] });
+    await check(NOW + HOUR);
+    expect(titles()).toEqual(['Many new free games']);
+    expect(parseSeenGames(platform.store.data.get(NEW_GAMES_SEEN_KEY) ?? null)!.size).toBeLessThanOrEqual(
+      2000,
+    );
+  });
+});
+
+describe('a phone clock that jumps', () => {
+  const YEAR = 365 * DAY;
+  const feeds = {
+    FREEGAMES: [
+      gameEntry({ title: 'No End' }),
+      gameEntry({
+        title: 'Ends Sunday',
+        horizontal: 'fechasProgramadas',
+        startDate: '2024-03-01',
+        endDate: '2024-03-10',
+      }),
+    ],
+    WEEKENDGAMES: [gameEntry({ title: 'Weekend', store: 'Epic Games' })],
+  };
+
+  it.each([
+    ['set back a year, then right', [-YEAR, HOUR]],
+    ['set back a month, then right', [-30 * DAY, HOUR]],
+    ['set forward a year, then right', [YEAR, HOUR]],
+    ['forward a year for two days of checks, then right', [YEAR, YEAR + DAY, YEAR + 2 * DAY, HOUR]],
+    ['forward a year, back a year, then right', [YEAR, -YEAR, 2 * HOUR]],
+  ])('announces nothing again when the clock is %s', async (_case, offsets) => {
+    await learned(feeds);
+    serve(feeds);
+    await check(NOW);
+    for (const offset of offsets) await check(NOW + offset);
+    for (let hour = 2; hour < 6; hour++) await check(NOW + hour * HOUR);
+    expect(titles()).toEqual([]);
+  });
+
+  it('still announces a game that is new after the clock came back', async () => {
+    await learned(feeds);
+    await check(NOW - YEAR);
+    serve({ ...feeds, F2PGAMES: [gameEntry({ title: 'Brand New' })] });
+    await check(NOW + HOUR);
+    expect(titles()).toEqual(['Brand New']);
+  });
+});
+
+describe('feed texts in a notification', () => {
+  it('go out without controls or bidi overrides, on one line, cut near 100 characters', async () => {
+    await learned({});
+    serve({
+      FREEGAMES: [
+        gameEntry({
+          title: `Hollow\u202Eexe.\u0007Keep\n\nof Night ${'x'.repeat(10_000)}`,
+          store: 'Ste\u202Eam\r\nX',
+        }),
+      ],
+    });
+    await check();
+    const [message] = shown;
+    expect(message!.title).toBe(`Hollowexe.Keep of Night ${'x'.repeat(75)}…`);
+    expect(message!.body).toBe('Steam X · FREE NOW');
+  });
+
+  it('cuts a long store so that the status still shows', async () => {
+    await learned({});
+    serve({ FREEGAMES: [gameEntry({ title: 'Keep', store: 's'.repeat(500) })] });
+    await check();
+    expect(shown[0]!.body).toBe(`${'s'.repeat(88)}… · FREE NOW`);
+  });
+});
+
 describe('the remembered games', () => {
-  it('keeps the newest games within the cap and forgets those unseen for 30 days', () => {
-    const seen = new Map<string, number>([['gone', NOW - SEEN_MEMORY_MS - 1]]);
+  it('reads the newest games within the cap from a longer list', () => {
+    const seen = new Map<string, number>();
     for (let i = 0; i < SEEN_CAP + 10; i++) seen.set(`game ${i}`, NOW - (SEEN_CAP + 10 - i));
-    const kept = parseSeenGames(serialiseSeenGames(seen, NOW))!;
+    const kept = parseSeenGames(serialiseSeenGames(seen))!;
     expect(kept.size).toBe(SEEN_CAP);
-    expect(kept.has('gone')).toBe(false);
     expect(kept.has('game 9')).toBe(false);
     expect(kept.has('game 10')).toBe(true);
+  });
+
+  it('forgets games unseen for 30 days and brings times past the present back to it', () => {
+    const seen = new Map([
+      ['gone', NOW - 30 * DAY - 1],
+      ['kept', NOW - 30 * DAY],
+      ['ahead', NOW + 365 * DAY],
+    ]);
+    expect([...recentlySeen(seen, NOW)]).toEqual([
+      ['kept', NOW - 30 * DAY],
+      ['ahead', NOW],
+    ]);
+  });
+
+  it.each([
+    ['follows the phone clock within a day of the newest time', NOW - 2 * 60 * 60 * 1000, NOW],
+    ['moves a day at most when the clock leaps ahead', NOW - 365 * DAY, NOW - 364 * DAY],
+    ['follows a clock set back', NOW + 365 * DAY, NOW],
+  ])('the memory clock %s', (_case, newest, present) => {
+    expect(
+      memoryPresent(
+        new Map([
+          ['a', newest - DAY],
+          ['b', newest],
+        ]),
+        NOW,
+      ),
+    ).toBe(present);
   });
 
   it.each([

@@ -2,13 +2,15 @@ import { TAB_ROUTES } from '../catalogue/feedTable';
 import type { TabRoute } from '../navigation/navigationTypes';
 import type { Platform } from '../platform/types';
 import { notificationKey, redeemedKey } from '../state/storageKeys';
+import { NOTIFICATION_TEXT_MAX, notificationText } from '../strings/notificationText';
 import { text } from '../strings/strings';
+import { parseSentTimes } from './dailyNotices';
 import { type FreeGame, freeGamesOf } from './newGameCandidates';
 import { channelFor } from '../stores/storeChannels';
 import { planNewGameNotices } from './planNewGameNotices';
 import { loadFeedQuietly } from './quietFeed';
 import { parseSeenGames, serialiseSeenGames } from './seenGames';
-import { NEW_GAMES_SEEN_KEY } from './newGamesKeys';
+import { NEW_GAMES_SEEN_KEY, NEW_GAMES_SENT_KEY } from './newGamesKeys';
 
 export interface NewGameMessage {
   title: string;
@@ -30,8 +32,19 @@ export interface CheckSummary {
 
 const STATUS_TEXT = { 1: 'statusFree', 4: 'statusTemporal' } as const;
 
-const describe = (game: FreeGame): string =>
-  [game.store, text(STATUS_TEXT[game.status])].filter((part) => part !== '').join(' · ');
+const SEPARATOR = ' · ';
+
+/** The store and the status; a long store is cut so that the status still shows. */
+function describe(game: FreeGame): string {
+  const status = text(STATUS_TEXT[game.status]);
+  const store = notificationText(game.store, NOTIFICATION_TEXT_MAX - status.length - SEPARATOR.length);
+  return store === '' ? status : `${store}${SEPARATOR}${status}`;
+}
+
+const COUNT_TEXT = {
+  more: { title: 'NewGamesMoreTitle', body: 'NewGamesMoreBody' },
+  many: { title: 'NewGamesManyTitle', body: 'NewGamesManyBody' },
+} as const;
 
 /**
  * One check of the five feeds: what is free now and was not free at an earlier check is announced
@@ -55,46 +68,57 @@ export async function checkNewGames(
   const candidates = TAB_ROUTES.flatMap((tab) => free[tab] ?? []);
   const stored = await readAll(platform, [
     NEW_GAMES_SEEN_KEY,
+    NEW_GAMES_SENT_KEY,
     ...candidates.map((game) => redeemedKey(game.title)),
     ...candidates.map((game) => notificationKey(channelFor(game.tab, game.store))),
   ]);
+  const sent = parseSentTimes(stored.get(NEW_GAMES_SENT_KEY) ?? null, at);
   const plan = planNewGameNotices({
     free,
     seen: parseSeenGames(stored.get(NEW_GAMES_SEEN_KEY) ?? null),
     now: at,
+    sentToday: sent.length,
     isChannelOff: (id) => stored.get(notificationKey(id)) === 'false',
     isRedeemed: (title) => stored.get(redeemedKey(title)) === 'true',
   });
 
   let notified = 0;
   for (const { game, channelId } of plan.notices) {
-    if (await present({ title: game.title, body: describe(game), channelId, tab: game.tab })) notified += 1;
+    const message = { title: notificationText(game.title), body: describe(game), channelId, tab: game.tab };
+    if (await present(message)) notified += 1;
   }
-  if (plan.more > 0) {
-    const first = plan.notices[0]!;
+  if (plan.counted !== null) {
+    const { kind, count, tab } = plan.counted;
     const shown = await present({
-      title: text('NewGamesMoreTitle'),
-      body: text('NewGamesMoreBody').replace('{count}', String(plan.more)),
+      title: text(COUNT_TEXT[kind].title),
+      body: text(COUNT_TEXT[kind].body).replace('{count}', String(count)),
       channelId: 'default',
-      tab: first.game.tab,
+      tab,
     });
     if (shown) notified += 1;
   }
 
-  const written = await platform.store.set(NEW_GAMES_SEEN_KEY, serialiseSeenGames(plan.seen, at));
-  if (!written.ok) platform.log.error('No se pudo guardar', NEW_GAMES_SEEN_KEY, written.error);
+  await write(platform, NEW_GAMES_SEEN_KEY, serialiseSeenGames(plan.seen));
+  if (notified > 0) {
+    await write(platform, NEW_GAMES_SENT_KEY, JSON.stringify([...sent, ...Array<number>(notified).fill(at)]));
+  }
 
   const summary: CheckSummary = {
     feedsRead: feeds.filter((feed) => feed !== null).length,
-    newGames: plan.notices.length + plan.more + plan.silenced,
+    newGames: plan.notices.length + (plan.counted?.count ?? 0) + plan.unsaid + plan.silenced,
     notified,
-    skipped: plan.silenced + (plan.notices.length + (plan.more > 0 ? 1 : 0) - notified),
+    skipped: plan.silenced + plan.unsaid + plan.notices.length + (plan.counted ? 1 : 0) - notified,
   };
   platform.log.info(
     `Comprobacion de juegos nuevos: ${summary.feedsRead}/${TAB_ROUTES.length} feeds, ${summary.newGames} nuevos, ` +
       `${summary.notified} avisados, ${summary.skipped} omitidos`,
   );
   return summary;
+}
+
+async function write(platform: Platform, key: string, value: string): Promise<void> {
+  const written = await platform.store.set(key, value);
+  if (!written.ok) platform.log.error('No se pudo guardar', key, written.error);
 }
 
 /** Every key once; a store answer that fails reads as absent, which silences nothing. */

@@ -92,6 +92,26 @@ describe('the bell of the detail dialog', () => {
   });
 });
 
+describe('the most reminders the app keeps', () => {
+  it('at a hundred, sets no other and says so', async () => {
+    const records = Array.from({ length: 100 }, (_, i) => ({
+      title: `Game ${i}`,
+      store: 'Steam',
+      tab: 'FREEGAMES',
+      endAt: NOW + 72 * HOUR_MS,
+      fireAt: NOW + 48 * HOUR_MS,
+      notificationId: null,
+    }));
+    platform.store.data.set('@reminders_Key', JSON.stringify(records));
+    await openDialog();
+    await pressBell();
+    expect(bell()).toHaveAccessibleName('Remind me');
+    expect(platform.feedback.toasts).toEqual([
+      'You have 100 reminders, as many as the app keeps. Remove one to set another.',
+    ]);
+  });
+});
+
 describe('a redeemed mark', () => {
   it.each([
     ['the long press', () => fireEvent(screen.getByTestId('card'), 'longPress')],

@@ -5,7 +5,14 @@ import { callPlatform } from '../platform/result';
 import type { LocalNotificationContent, Platform } from '../platform/types';
 import { notificationKey, REMINDER_KEYS } from '../state/storageKeys';
 import { displayText } from '../cards/cardPresentation';
-import { parseReminders, sameGame, serializeReminders, type Reminder } from './reminderRecords';
+import {
+  clippedForLog,
+  MAX_REMINDERS,
+  parseReminders,
+  sameGame,
+  serializeReminders,
+  type Reminder,
+} from './reminderRecords';
 import { DEFAULT_LEAD_HOURS, fireInstant, HOUR_MS, isLeadHours, type LeadHours } from './reminderRules';
 import { reminderMessage } from './reminderText';
 
@@ -113,7 +120,7 @@ export class ReminderBook {
       notifications.schedule(reminder.fireAt, this.content(reminder)),
     );
     if (!scheduled.ok) {
-      log.error('No se pudo programar el recordatorio', reminder.title, scheduled.error);
+      log.error('No se pudo programar el recordatorio', clippedForLog(reminder.title), scheduled.error);
       return 'failed';
     }
     return { ...reminder, notificationId: scheduled.value };
@@ -142,10 +149,11 @@ export class ReminderBook {
     if (!registered.ok) log.error('No se pudo registrar el canal', REMINDERS_CHANNEL.id, registered.error);
   }
 
-  /** True once the reminder is scheduled and stored (or was already set). */
-  set(game: NewReminder, now: number): Promise<boolean> {
-    return this.serial(false, async () => {
+  /** True once the reminder is scheduled and stored (or was already set); 'full' at the cap. */
+  set(game: NewReminder, now: number): Promise<boolean | 'full'> {
+    return this.serial<boolean | 'full'>(false, async () => {
       if (this.reminders.some((reminder) => sameGame(reminder, game))) return true;
+      if (this.reminders.length >= MAX_REMINDERS) return 'full';
       await this.ensureChannel();
       const fireAt = fireInstant(game.endAt, this.lead, now);
       const armed = await this.arm({ ...game, fireAt, notificationId: null }, now);

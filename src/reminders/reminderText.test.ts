@@ -35,4 +35,17 @@ describe('reminder texts', () => {
       body: 'Noch 6 Std. gratis bei GoG',
     });
   });
+
+  it('cleans and cuts the feed texts it carries', () => {
+    const reminder = {
+      title: `Hollow\u202E\u0000 Lantern\r\n${'a'.repeat(200)}`,
+      store: 'St\u2066eam\n',
+      endAt: 6 * HOUR_MS,
+      fireAt: 0,
+    };
+    expect(reminderMessage(reminder)).toEqual({
+      title: `Hollow Lantern ${'a'.repeat(84)}…`,
+      body: 'Free on Steam for 6 h more',
+    });
+  });
 });

@@ -1,4 +1,5 @@
 import { formatDeviceDate } from '../catalogue/deviceDate';
+import { notificationText } from '../strings/notificationText';
 import { currentLanguage, text, type StringKey } from '../strings/strings';
 
 /** A text of the table with its {placeholders} filled in. */
@@ -21,11 +22,13 @@ export function formatTimeLeft(ms: number): string {
 /** What the notification says: the game, the store and the time left when it fires. */
 export function reminderMessage(reminder: { title: string; store: string; endAt: number; fireAt: number }) {
   return {
-    title: fill('RecordatorioTitulo', { game: reminder.title }),
-    body: fill('RecordatorioCuerpo', {
-      store: reminder.store,
-      time: formatTimeLeft(reminder.endAt - reminder.fireAt),
-    }),
+    title: notificationText(fill('RecordatorioTitulo', { game: reminder.title })),
+    body: notificationText(
+      fill('RecordatorioCuerpo', {
+        store: reminder.store,
+        time: formatTimeLeft(reminder.endAt - reminder.fireAt),
+      }),
+    ),
   };
 }
 

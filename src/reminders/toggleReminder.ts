@@ -2,6 +2,7 @@ import type { Platform } from '../platform/types';
 import { text } from '../strings/strings';
 import { notificationsAllowed } from './notificationPermission';
 import { remindersOf, type NewReminder } from './reminderBook';
+import { MAX_REMINDERS } from './reminderRecords';
 import { fill } from './reminderText';
 
 /** The bell's press: removes a set reminder, or asks for the permission if need be and sets one. */
@@ -22,5 +23,7 @@ export async function toggleReminder(
     );
     return;
   }
-  if (await book.set(reminder, now)) platform.feedback.toast(text('RecordatorioPuesto'));
+  const outcome = await book.set(reminder, now);
+  if (outcome === 'full') platform.feedback.toast(fill('RecordatorioLimite', { n: String(MAX_REMINDERS) }));
+  else if (outcome) platform.feedback.toast(text('RecordatorioPuesto'));
 }

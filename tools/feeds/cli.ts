@@ -341,6 +341,7 @@ async function diff(args: string[], io: Io): Promise<number> {
   });
   const [before, after] = feeds.map((feed) => (feed.ok ? feed.entries : []));
   const plan = feedDiff(tab, before!, after!, now);
+  const more = plan.counted?.count ?? 0;
 
   if (values.json) {
     io.out(
@@ -349,7 +350,7 @@ async function diff(args: string[], io: Io): Promise<number> {
           at: new Date(now).toISOString(),
           tab,
           notices: plan.notices.map(({ game, channelId }) => ({ ...game, channelId })),
-          more: plan.more,
+          more,
         },
         null,
         2,
@@ -358,7 +359,7 @@ async function diff(args: string[], io: Io): Promise<number> {
     return status;
   }
   io.out(
-    `${tab} at ${localTime(now)} (${localZoneName()}): ${plural(plan.notices.length + plan.more, 'new free game')}.`,
+    `${tab} at ${localTime(now)} (${localZoneName()}): ${plural(plan.notices.length + more, 'new free game')}.`,
   );
   if (plan.notices.length > 0) {
     const rows = plan.notices.map(({ game, channelId }) => [
@@ -369,7 +370,8 @@ async function diff(args: string[], io: Io): Promise<number> {
     ]);
     for (const line of formatTable(['title', 'store', 'status', 'channel'], rows)) io.out(line);
   }
-  if (plan.more > 0) io.out(`  and ${plural(plan.more, 'more game')} told in one summary notification`);
+  if (plan.counted?.kind === 'many') io.out('  all told in one summary notification');
+  else if (more > 0) io.out(`  and ${plural(more, 'more game')} told in one summary notification`);
   return status;
 }
 

@@ -5,7 +5,7 @@ import { TABS, type TabRoute } from './appRules';
 /**
  * What phones would announce when the feed of `tab` changes from `before` to `after` at `now`:
  * a phone that checked while `before` was published has seen its free games, and a user who
- * mutes no channel and has redeemed nothing hears of the rest.
+ * mutes no channel, has redeemed nothing and has had no notice that day hears of the rest.
  */
 export function feedDiff(
   tab: TabRoute,
@@ -17,5 +17,12 @@ export function feedDiff(
   const free = Object.fromEntries(
     TABS.map((t) => [t, t === tab ? freeGamesOf(tab, after, now) : []]),
   ) as Record<TabRoute, ReturnType<typeof freeGamesOf>>;
-  return planNewGameNotices({ free, seen, now, isChannelOff: () => false, isRedeemed: () => false });
+  return planNewGameNotices({
+    free,
+    seen,
+    now,
+    sentToday: 0,
+    isChannelOff: () => false,
+    isRedeemed: () => false,
+  });
 }

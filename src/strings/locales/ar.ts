@@ -116,6 +116,8 @@ export const ar: Strings = {
   NewGamesDenied: 'الإشعارات محظورة. اسمح بها من زر الإشعارات في الأعلى.',
   NewGamesMoreTitle: 'مزيد من الألعاب المجانية',
   NewGamesMoreBody: 'ألعاب أخرى مجانية الآن: {count}',
+  NewGamesManyTitle: 'ألعاب مجانية جديدة كثيرة',
+  NewGamesManyBody: 'عدد الألعاب الجديدة المجانية الآن: {count}',
   // Store filters
   StoresTitle: 'المتاجر',
   OtherStores: 'متاجر أخرى',
@@ -151,6 +153,7 @@ export const ar: Strings = {
   Recordatorios: 'التذكيرات',
   RecordarmeBoton: 'ذكّرني',
   RecordatorioPuesto: 'تم ضبط التذكير',
+  RecordatorioLimite: 'لديك {n} تذكيرات، وهو أقصى ما يحفظه التطبيق. احذف واحدًا لتضبط آخر.',
   RecordatorioAntelacion: 'ذكّرني قبل الانتهاء',
   RecordatorioHoras: '{n} س',
   RecordatorioMinutos: '{n} د',

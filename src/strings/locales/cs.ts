@@ -117,6 +117,8 @@ export const cs: Strings = {
   NewGamesDenied: 'Oznámení jsou zablokovaná. Povolte je tlačítkem oznámení výše.',
   NewGamesMoreTitle: 'Další hry zdarma',
   NewGamesMoreBody: 'Další hry zdarma právě teď: {count}',
+  NewGamesManyTitle: 'Spousta nových her zdarma',
+  NewGamesManyBody: 'Nové hry zdarma: {count}',
   // Store filters
   StoresTitle: 'Obchody',
   OtherStores: 'Ostatní obchody',
@@ -152,6 +154,8 @@ export const cs: Strings = {
   Recordatorios: 'Připomínky',
   RecordarmeBoton: 'Připomenout',
   RecordatorioPuesto: 'Připomínka nastavena',
+  RecordatorioLimite:
+    'Máte {n} připomínek, víc aplikace neuchová. Odeberte jednu, abyste mohli nastavit další.',
   RecordatorioAntelacion: 'Připomenout před koncem',
   RecordatorioHoras: '{n} h',
   RecordatorioMinutos: '{n} min',

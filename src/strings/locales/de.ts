@@ -124,6 +124,8 @@ export const de: Strings = {
     'Benachrichtigungen sind blockiert. Erlaube sie oben über die Schaltfläche für Benachrichtigungen.',
   NewGamesMoreTitle: 'Weitere Gratisspiele',
   NewGamesMoreBody: '{count} weitere Spiele sind gerade gratis',
+  NewGamesManyTitle: 'Viele neue Gratisspiele',
+  NewGamesManyBody: '{count} neue Spiele sind gerade gratis',
   // Store filters
   StoresTitle: 'Shops',
   OtherStores: 'Andere Shops',
@@ -163,6 +165,8 @@ export const de: Strings = {
   Recordatorios: 'Erinnerungen',
   RecordarmeBoton: 'Erinnere mich',
   RecordatorioPuesto: 'Erinnerung gesetzt',
+  RecordatorioLimite:
+    'Du hast {n} Erinnerungen, mehr hält die App nicht. Entferne eine, um eine neue zu setzen.',
   RecordatorioAntelacion: 'Vor dem Ende erinnern',
   RecordatorioHoras: '{n} Std.',
   RecordatorioMinutos: '{n} Min.',

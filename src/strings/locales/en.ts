@@ -118,6 +118,8 @@ export const en = {
   NewGamesDenied: 'Notifications are blocked. Allow them with the notifications button above.',
   NewGamesMoreTitle: 'More free games',
   NewGamesMoreBody: '{count} more games are free now',
+  NewGamesManyTitle: 'Many new free games',
+  NewGamesManyBody: '{count} new games are free now',
   // Store filters
   StoresTitle: 'Stores',
   OtherStores: 'Other stores',
@@ -155,6 +157,7 @@ export const en = {
   Recordatorios: 'Reminders',
   RecordarmeBoton: 'Remind me',
   RecordatorioPuesto: 'Reminder set',
+  RecordatorioLimite: 'You have {n} reminders, as many as the app keeps. Remove one to set another.',
   RecordatorioAntelacion: 'Remind me before the end',
   RecordatorioHoras: '{n} h',
   RecordatorioMinutos: '{n} min',

@@ -119,6 +119,8 @@ export const es: Strings = {
   NewGamesDenied: 'Las notificaciones están bloqueadas. Permítelas con el botón de notificaciones de arriba.',
   NewGamesMoreTitle: 'Más juegos gratis',
   NewGamesMoreBody: '{count} juegos más están gratis ahora',
+  NewGamesManyTitle: 'Muchos juegos gratis nuevos',
+  NewGamesManyBody: '{count} juegos nuevos están gratis ahora',
   // Store filters
   StoresTitle: 'Tiendas',
   OtherStores: 'Otras tiendas',
@@ -158,6 +160,7 @@ export const es: Strings = {
   Recordatorios: 'Recordatorios',
   RecordarmeBoton: 'Recordármelo',
   RecordatorioPuesto: 'Recordatorio activado',
+  RecordatorioLimite: 'Tienes {n} recordatorios, los que la app puede guardar. Quita uno para poner otro.',
   RecordatorioAntelacion: 'Avisarme antes del final',
   RecordatorioHoras: '{n} h',
   RecordatorioMinutos: '{n} min',

@@ -122,6 +122,8 @@ export const fr: Strings = {
     'Les notifications sont bloquées. Autorisez-les avec le bouton des notifications ci-dessus.',
   NewGamesMoreTitle: 'Autres jeux gratuits',
   NewGamesMoreBody: '{count} autres jeux sont gratuits en ce moment',
+  NewGamesManyTitle: 'Beaucoup de nouveaux jeux gratuits',
+  NewGamesManyBody: '{count} nouveaux jeux sont gratuits maintenant',
   // Store filters
   StoresTitle: 'Boutiques',
   OtherStores: 'Autres boutiques',
@@ -160,6 +162,8 @@ export const fr: Strings = {
   Recordatorios: 'Rappels',
   RecordarmeBoton: 'Me le rappeler',
   RecordatorioPuesto: 'Rappel activé',
+  RecordatorioLimite:
+    'Vous avez {n} rappels, le maximum que l’app garde. Supprimez-en un pour en ajouter un autre.',
   RecordatorioAntelacion: 'Me prévenir avant la fin',
   RecordatorioHoras: '{n} h',
   RecordatorioMinutos: '{n} min',

@@ -116,6 +116,8 @@ export const he: Strings = {
   NewGamesDenied: 'ההתראות חסומות. אפשרו אותן בכפתור ההתראות למעלה.',
   NewGamesMoreTitle: 'עוד משחקים בחינם',
   NewGamesMoreBody: 'עוד {count} משחקים בחינם עכשיו',
+  NewGamesManyTitle: 'הרבה משחקים חדשים בחינם',
+  NewGamesManyBody: '{count} משחקים חדשים בחינם עכשיו',
   // Store filters
   StoresTitle: 'חנויות',
   OtherStores: 'חנויות אחרות',
@@ -151,6 +153,7 @@ export const he: Strings = {
   Recordatorios: 'תזכורות',
   RecordarmeBoton: 'להזכיר לי',
   RecordatorioPuesto: 'התזכורת נקבעה',
+  RecordatorioLimite: 'יש לך {n} תזכורות, המספר המרבי שהאפליקציה שומרת. הסר אחת כדי לקבוע אחרת.',
   RecordatorioAntelacion: 'להזכיר לפני הסיום',
   RecordatorioHoras: '{n} ש׳',
   RecordatorioMinutos: '{n} דק׳',

@@ -116,6 +116,8 @@ export const hi: Strings = {
   NewGamesDenied: 'सूचनाएँ रुकी हुई हैं। ऊपर दिए सूचना बटन से उन्हें अनुमति दें।',
   NewGamesMoreTitle: 'और मुफ़्त गेम',
   NewGamesMoreBody: '{count} और गेम अभी मुफ़्त हैं',
+  NewGamesManyTitle: 'कई नए मुफ़्त गेम',
+  NewGamesManyBody: '{count} नए गेम अभी मुफ़्त हैं',
   // Store filters
   StoresTitle: 'स्टोर',
   OtherStores: 'अन्य स्टोर',
@@ -152,6 +154,7 @@ export const hi: Strings = {
   Recordatorios: 'रिमाइंडर',
   RecordarmeBoton: 'मुझे याद दिलाएँ',
   RecordatorioPuesto: 'रिमाइंडर सेट है',
+  RecordatorioLimite: 'आपके {n} रिमाइंडर हैं, ऐप इससे ज़्यादा नहीं रखता। नया लगाने के लिए एक हटाएँ।',
   RecordatorioAntelacion: 'खत्म होने से पहले याद दिलाएँ',
   RecordatorioHoras: '{n} घं',
   RecordatorioMinutos: '{n} मि',

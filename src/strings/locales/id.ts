@@ -118,6 +118,8 @@ export const id: Strings = {
   NewGamesDenied: 'Notifikasi diblokir. Izinkan lewat tombol notifikasi di atas.',
   NewGamesMoreTitle: 'Game gratis lainnya',
   NewGamesMoreBody: '{count} game lain sedang gratis',
+  NewGamesManyTitle: 'Banyak game gratis baru',
+  NewGamesManyBody: '{count} game baru gratis sekarang',
   // Store filters
   StoresTitle: 'Toko',
   OtherStores: 'Toko lain',
@@ -155,6 +157,8 @@ export const id: Strings = {
   Recordatorios: 'Pengingat',
   RecordarmeBoton: 'Ingatkan saya',
   RecordatorioPuesto: 'Pengingat dipasang',
+  RecordatorioLimite:
+    'Anda punya {n} pengingat, batas yang disimpan aplikasi. Hapus satu untuk memasang yang lain.',
   RecordatorioAntelacion: 'Ingatkan sebelum berakhir',
   RecordatorioHoras: '{n} jam',
   RecordatorioMinutos: '{n} mnt',

@@ -119,6 +119,8 @@ export const it: Strings = {
   NewGamesDenied: 'Le notifiche sono bloccate. Consentile con il pulsante delle notifiche qui sopra.',
   NewGamesMoreTitle: 'Altri giochi gratis',
   NewGamesMoreBody: 'Altri {count} giochi sono gratis ora',
+  NewGamesManyTitle: 'Tanti nuovi giochi gratis',
+  NewGamesManyBody: '{count} nuovi giochi sono gratis ora',
   // Store filters
   StoresTitle: 'Negozi',
   OtherStores: 'Altri negozi',
@@ -157,6 +159,8 @@ export const it: Strings = {
   Recordatorios: 'Promemoria',
   RecordarmeBoton: 'Ricordamelo',
   RecordatorioPuesto: 'Promemoria impostato',
+  RecordatorioLimite:
+    'Hai {n} promemoria, il massimo che l’app conserva. Rimuovine uno per impostarne un altro.',
   RecordatorioAntelacion: 'Avvisami prima della fine',
   RecordatorioHoras: '{n} h',
   RecordatorioMinutos: '{n} min',

@@ -116,6 +116,8 @@ export const ja: Strings = {
   NewGamesDenied: '通知がブロックされています。上の通知ボタンから許可してください。',
   NewGamesMoreTitle: 'ほかの無料ゲーム',
   NewGamesMoreBody: 'ほかに{count}本のゲームが無料です',
+  NewGamesManyTitle: '新しい無料ゲームが多数',
+  NewGamesManyBody: '{count}本の新しいゲームが無料です',
   // Store filters
   StoresTitle: 'ストア',
   OtherStores: 'その他のストア',
@@ -155,6 +157,8 @@ export const ja: Strings = {
   Recordatorios: 'リマインダー',
   RecordarmeBoton: '通知する',
   RecordatorioPuesto: 'リマインダー設定済み',
+  RecordatorioLimite:
+    'リマインダーは{n}件で、アプリが保存できる上限です。新しく設定するには1件削除してください。',
   RecordatorioAntelacion: '終了前に通知',
   RecordatorioHoras: '{n}時間',
   RecordatorioMinutos: '{n}分',

@@ -116,6 +116,8 @@ export const ko: Strings = {
   NewGamesDenied: '알림이 차단되어 있습니다. 위의 알림 버튼으로 허용하세요.',
   NewGamesMoreTitle: '무료 게임 더 보기',
   NewGamesMoreBody: '무료 게임 {count}개가 더 있습니다',
+  NewGamesManyTitle: '새 무료 게임이 많아요',
+  NewGamesManyBody: '새 게임 {count}개가 지금 무료예요',
   // Store filters
   StoresTitle: '스토어',
   OtherStores: '기타 스토어',
@@ -151,6 +153,7 @@ export const ko: Strings = {
   Recordatorios: '알림 예약',
   RecordarmeBoton: '알림 받기',
   RecordatorioPuesto: '알림 설정됨',
+  RecordatorioLimite: '알림이 {n}개로 앱이 보관할 수 있는 최대치예요. 새로 설정하려면 하나를 삭제하세요.',
   RecordatorioAntelacion: '종료 전에 알림',
   RecordatorioHoras: '{n}시간',
   RecordatorioMinutos: '{n}분',

@@ -117,6 +117,8 @@ export const nl: Strings = {
   NewGamesDenied: 'Meldingen zijn geblokkeerd. Sta ze toe met de meldingenknop hierboven.',
   NewGamesMoreTitle: 'Meer gratis games',
   NewGamesMoreBody: 'Nog {count} games zijn nu gratis',
+  NewGamesManyTitle: 'Veel nieuwe gratis games',
+  NewGamesManyBody: '{count} nieuwe games zijn nu gratis',
   // Store filters
   StoresTitle: 'Winkels',
   OtherStores: 'Andere winkels',
@@ -155,6 +157,8 @@ export const nl: Strings = {
   Recordatorios: 'Herinneringen',
   RecordarmeBoton: 'Herinner me',
   RecordatorioPuesto: 'Herinnering ingesteld',
+  RecordatorioLimite:
+    'Je hebt {n} herinneringen, meer bewaart de app niet. Verwijder er een om een nieuwe te zetten.',
   RecordatorioAntelacion: 'Herinner me vóór het einde',
   RecordatorioHoras: '{n} u',
   RecordatorioMinutos: '{n} min',

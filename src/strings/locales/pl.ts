@@ -116,6 +116,8 @@ export const pl: Strings = {
   NewGamesDenied: 'Powiadomienia są zablokowane. Zezwól na nie przyciskiem powiadomień powyżej.',
   NewGamesMoreTitle: 'Więcej darmowych gier',
   NewGamesMoreBody: 'Jeszcze {count} gier jest teraz za darmo',
+  NewGamesManyTitle: 'Wiele nowych darmowych gier',
+  NewGamesManyBody: 'Nowe gry za darmo: {count}',
   // Store filters
   StoresTitle: 'Sklepy',
   OtherStores: 'Inne sklepy',
@@ -154,6 +156,8 @@ export const pl: Strings = {
   Recordatorios: 'Przypomnienia',
   RecordarmeBoton: 'Przypomnij mi',
   RecordatorioPuesto: 'Przypomnienie ustawione',
+  RecordatorioLimite:
+    'Masz {n} przypomnień, tyle ile aplikacja przechowuje. Usuń jedno, aby ustawić kolejne.',
   RecordatorioAntelacion: 'Przypomnij przed końcem',
   RecordatorioHoras: '{n} godz.',
   RecordatorioMinutos: '{n} min',

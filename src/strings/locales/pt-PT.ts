@@ -116,6 +116,8 @@ export const ptPT: Strings = {
   NewGamesDenied: 'As notificações estão bloqueadas. Permita-as no botão de notificações acima.',
   NewGamesMoreTitle: 'Mais jogos grátis',
   NewGamesMoreBody: 'Há mais {count} jogos grátis agora',
+  NewGamesManyTitle: 'Muitos jogos grátis novos',
+  NewGamesManyBody: '{count} jogos novos estão grátis agora',
   // Store filters
   StoresTitle: 'Lojas',
   OtherStores: 'Outras lojas',
@@ -155,6 +157,7 @@ export const ptPT: Strings = {
   Recordatorios: 'Lembretes',
   RecordarmeBoton: 'Lembrar-me',
   RecordatorioPuesto: 'Lembrete definido',
+  RecordatorioLimite: 'Tem {n} lembretes, o máximo que a app guarda. Remova um para criar outro.',
   RecordatorioAntelacion: 'Lembrar-me antes do fim',
   RecordatorioHoras: '{n} h',
   RecordatorioMinutos: '{n} min',

@@ -116,6 +116,8 @@ export const pt: Strings = {
   NewGamesDenied: 'As notificações estão bloqueadas. Permita-as no botão de notificações acima.',
   NewGamesMoreTitle: 'Mais jogos grátis',
   NewGamesMoreBody: 'Mais {count} jogos estão grátis agora',
+  NewGamesManyTitle: 'Muitos jogos grátis novos',
+  NewGamesManyBody: '{count} jogos novos estão grátis agora',
   // Store filters
   StoresTitle: 'Lojas',
   OtherStores: 'Outras lojas',
@@ -153,6 +155,7 @@ export const pt: Strings = {
   Recordatorios: 'Lembretes',
   RecordarmeBoton: 'Lembrar-me',
   RecordatorioPuesto: 'Lembrete ativado',
+  RecordatorioLimite: 'Você tem {n} lembretes, o máximo que o app guarda. Remova um para criar outro.',
   RecordatorioAntelacion: 'Avisar antes do fim',
   RecordatorioHoras: '{n} h',
   RecordatorioMinutos: '{n} min',

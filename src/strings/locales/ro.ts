@@ -117,6 +117,8 @@ export const ro: Strings = {
   NewGamesDenied: 'Notificările sunt blocate. Permite-le din butonul de notificări de mai sus.',
   NewGamesMoreTitle: 'Mai multe jocuri gratuite',
   NewGamesMoreBody: 'Încă {count} jocuri sunt gratuite acum',
+  NewGamesManyTitle: 'Multe jocuri gratuite noi',
+  NewGamesManyBody: '{count} jocuri noi sunt gratuite acum',
   // Store filters
   StoresTitle: 'Magazine',
   OtherStores: 'Alte magazine',
@@ -157,6 +159,7 @@ export const ro: Strings = {
   Recordatorios: 'Mementouri',
   RecordarmeBoton: 'Amintește-mi',
   RecordatorioPuesto: 'Memento setat',
+  RecordatorioLimite: 'Ai {n} mementouri, cât păstrează aplicația. Șterge unul ca să setezi altul.',
   RecordatorioAntelacion: 'Amintește-mi înainte de final',
   RecordatorioHoras: '{n} h',
   RecordatorioMinutos: '{n} min',

@@ -117,6 +117,8 @@ export const ru: Strings = {
   NewGamesDenied: 'Уведомления заблокированы. Разрешите их кнопкой уведомлений выше.',
   NewGamesMoreTitle: 'Ещё бесплатные игры',
   NewGamesMoreBody: 'Ещё игр бесплатно сейчас: {count}',
+  NewGamesManyTitle: 'Много новых бесплатных игр',
+  NewGamesManyBody: 'Новых бесплатных игр: {count}',
   // Store filters
   StoresTitle: 'Магазины',
   OtherStores: 'Другие магазины',
@@ -155,6 +157,8 @@ export const ru: Strings = {
   Recordatorios: 'Напоминания',
   RecordarmeBoton: 'Напомнить',
   RecordatorioPuesto: 'Напоминание установлено',
+  RecordatorioLimite:
+    'У вас {n} напоминаний — больше приложение не хранит. Удалите одно, чтобы поставить новое.',
   RecordatorioAntelacion: 'Напомнить до окончания',
   RecordatorioHoras: '{n} ч',
   RecordatorioMinutos: '{n} мин',

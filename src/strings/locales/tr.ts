@@ -116,6 +116,8 @@ export const tr: Strings = {
   NewGamesDenied: 'Bildirimler engelli. Yukarıdaki bildirim düğmesiyle izin verin.',
   NewGamesMoreTitle: 'Daha fazla ücretsiz oyun',
   NewGamesMoreBody: '{count} oyun daha şu anda ücretsiz',
+  NewGamesManyTitle: 'Çok sayıda yeni ücretsiz oyun',
+  NewGamesManyBody: '{count} yeni oyun şu an ücretsiz',
   // Store filters
   StoresTitle: 'Mağazalar',
   OtherStores: 'Diğer mağazalar',
@@ -153,6 +155,8 @@ export const tr: Strings = {
   Recordatorios: 'Hatırlatıcılar',
   RecordarmeBoton: 'Bana hatırlat',
   RecordatorioPuesto: 'Hatırlatıcı kuruldu',
+  RecordatorioLimite:
+    '{n} hatırlatıcınız var, uygulamanın tuttuğu en fazla sayı bu. Yenisini kurmak için birini kaldırın.',
   RecordatorioAntelacion: 'Bitmeden önce hatırlat',
   RecordatorioHoras: '{n} sa',
   RecordatorioMinutos: '{n} dk',

@@ -117,6 +117,8 @@ export const uk: Strings = {
   NewGamesDenied: 'Сповіщення заблоковано. Дозвольте їх кнопкою сповіщень вище.',
   NewGamesMoreTitle: 'Ще безкоштовні ігри',
   NewGamesMoreBody: 'Ще ігор безкоштовно зараз: {count}',
+  NewGamesManyTitle: 'Багато нових безкоштовних ігор',
+  NewGamesManyBody: 'Нових безкоштовних ігор: {count}',
   // Store filters
   StoresTitle: 'Магазини',
   OtherStores: 'Інші магазини',
@@ -155,6 +157,8 @@ export const uk: Strings = {
   Recordatorios: 'Нагадування',
   RecordarmeBoton: 'Нагадати',
   RecordatorioPuesto: 'Нагадування встановлено',
+  RecordatorioLimite:
+    'У вас {n} нагадувань — більше застосунок не зберігає. Видаліть одне, щоб поставити нове.',
   RecordatorioAntelacion: 'Нагадати до завершення',
   RecordatorioHoras: '{n} год',
   RecordatorioMinutos: '{n} хв',

@@ -113,6 +113,8 @@ export const zhHans: Strings = {
   NewGamesDenied: '通知已被阻止。请用上方的通知按钮允许通知。',
   NewGamesMoreTitle: '更多免费游戏',
   NewGamesMoreBody: '另有 {count} 款游戏现在免费',
+  NewGamesManyTitle: '许多新的免费游戏',
+  NewGamesManyBody: '现在有 {count} 款新游戏免费',
   // Store filters
   StoresTitle: '商店',
   OtherStores: '其他商店',
@@ -148,6 +150,7 @@ export const zhHans: Strings = {
   Recordatorios: '提醒',
   RecordarmeBoton: '提醒我',
   RecordatorioPuesto: '已设置提醒',
+  RecordatorioLimite: '你已有 {n} 个提醒，已达应用可保存的上限。删除一个后才能再设置。',
   RecordatorioAntelacion: '结束前提醒我',
   RecordatorioHoras: '{n} 小时',
   RecordatorioMinutos: '{n} 分钟',

@@ -113,6 +113,8 @@ export const zhHant: Strings = {
   NewGamesDenied: '通知已被封鎖。請用上方的通知按鈕允許通知。',
   NewGamesMoreTitle: '更多免費遊戲',
   NewGamesMoreBody: '另有 {count} 款遊戲現在免費',
+  NewGamesManyTitle: '許多新的免費遊戲',
+  NewGamesManyBody: '現在有 {count} 款新遊戲免費',
   // Store filters
   StoresTitle: '商店',
   OtherStores: '其他商店',
@@ -148,6 +150,7 @@ export const zhHant: Strings = {
   Recordatorios: '提醒',
   RecordarmeBoton: '提醒我',
   RecordatorioPuesto: '已設定提醒',
+  RecordatorioLimite: '你已有 {n} 個提醒，已達應用程式可保存的上限。刪除一個後才能再設定。',
   RecordatorioAntelacion: '結束前提醒我',
   RecordatorioHoras: '{n} 小時',
   RecordatorioMinutos: '{n} 分鐘',
