@@ -79,6 +79,30 @@ describe('chooseBackup', () => {
     expect(await chooseBackup(platform)).toEqual({ kind: 'problem', problem: 'tooLarge' });
   });
 
+  const utf16 = (text: string, bigEndian: boolean) => {
+    const bytes = new Uint8Array(text.length * 2);
+    const view = new DataView(bytes.buffer);
+    for (let index = 0; index < text.length; index += 1) {
+      view.setUint16(index * 2, text.charCodeAt(index), !bigEndian);
+    }
+    return bytes;
+  };
+  const withMark = (mark: number[], body: Uint8Array) => new Uint8Array([...mark, ...body]);
+  const ACCENTED = FILE.replace('Alpha', 'Ñandú — 日本');
+
+  it.each([
+    ['UTF-8 with a byte-order mark', withMark([0xef, 0xbb, 0xbf], new TextEncoder().encode(ACCENTED))],
+    ['UTF-16 little-endian with its mark', withMark([0xff, 0xfe], utf16(ACCENTED, false))],
+    ['UTF-16 big-endian with its mark', withMark([0xfe, 0xff], utf16(ACCENTED, true))],
+  ])('reads a backup saved as %s', async (_name, bytes) => {
+    const platform = createFakePlatform();
+    platform.filePicker.offerFile(bytes);
+    const outcome = await chooseBackup(platform);
+    if (outcome.kind !== 'preview') throw new Error(JSON.stringify(outcome));
+    expect(outcome.plan.writes.get('redeemed_Ñandú — 日本')).toBe('true');
+    expect(outcome.plan.lines[0]).toEqual({ kind: 'marks', added: 2 });
+  });
+
   it.each([
     [
       'the user cancels',

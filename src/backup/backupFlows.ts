@@ -10,6 +10,7 @@ import {
   type BackupProblem,
   type ImportPlan,
 } from './backupFile';
+import { decodeText } from './decodeText';
 import { writeAllOrNothing } from './writeAllOrNothing';
 
 type FlowPlatform = Pick<Platform, 'store' | 'log' | 'fileExport' | 'filePicker'>;
@@ -49,12 +50,12 @@ export async function chooseBackup(platform: FlowPlatform): Promise<ChooseOutcom
   if (file === null) return { kind: 'cancelled' };
   // Refused before it is read, so a huge file never sits in memory.
   if (file.size !== null && file.size > MAX_BACKUP_BYTES) return { kind: 'problem', problem: 'tooLarge' };
-  const read = await callPlatform(() => file.readText());
+  const read = await callPlatform(() => file.readBytes());
   if (!read.ok) {
     platform.log.error('No se pudo leer el archivo', read.error);
     return { kind: 'problem', problem: 'readFailed' };
   }
-  const checked = checkBackup(read.value);
+  const checked = checkBackup(decodeText(read.value));
   if (!checked.ok) return { kind: 'problem', problem: checked.problem };
   const plan = await planImport(platform, checked.value);
   if (!plan.ok) {

@@ -66,7 +66,8 @@ export interface PickedFile {
   name: string;
   /** In bytes, when the system tells; checked before the file is read. */
   size: number | null;
-  readText(): Promise<Result<string>>;
+  /** The file as stored: its text encoding is worked out by the app, the same on every platform. */
+  readBytes(): Promise<Result<Uint8Array>>;
 }
 
 export interface FilePicker {
