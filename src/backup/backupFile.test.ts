@@ -4,7 +4,6 @@ import { GLOBAL } from '../state/GLOBAL';
 import { isRedeemed } from '../state/redeemedMarks';
 import { buildBackup, checkBackup, MAX_BACKUP_BYTES, planImport, type BackupProblem } from './backupFile';
 import { freshRun } from '../testing/freshRun';
-import { writeAllOrNothing } from './writeAllOrNothing';
 
 beforeEach(freshRun);
 
@@ -54,7 +53,7 @@ describe('export then import', () => {
     expect(newPhone.store.calls.filter((call) => call.op === 'set')).toEqual([]);
     expect(GLOBAL.Switchfinished).toBe(false);
 
-    expect(await writeAllOrNothing(newPhone.store, plan.writes)).toEqual({ ok: true });
+    expect(await newPhone.store.setMany(plan.writes)).toEqual({ ok: true, value: undefined });
     plan.apply();
     expect(
       Object.fromEntries([...newPhone.store.data].filter(([key]) => key.startsWith('redeemed_'))),

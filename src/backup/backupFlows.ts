@@ -11,12 +11,11 @@ import {
   type ImportPlan,
 } from './backupFile';
 import { decodeText } from './decodeText';
-import { writeAllOrNothing } from './writeAllOrNothing';
 
 type FlowPlatform = Pick<Platform, 'store' | 'log' | 'fileExport' | 'filePicker'>;
 
 /** What the user is told; every failure names why. */
-export type FlowProblem = BackupProblem | 'readFailed' | 'exportFailed' | 'writeFailed' | 'restoreFailed';
+export type FlowProblem = BackupProblem | 'readFailed' | 'exportFailed' | 'writeFailed';
 
 export type ExportOutcome = { kind: 'exported' } | { kind: 'problem'; problem: 'exportFailed' };
 
@@ -65,15 +64,14 @@ export async function chooseBackup(platform: FlowPlatform): Promise<ChooseOutcom
   return { kind: 'preview', plan: plan.value };
 }
 
-export type ImportOutcome =
-  { kind: 'imported' } | { kind: 'problem'; problem: 'writeFailed' | 'restoreFailed' };
+export type ImportOutcome = { kind: 'imported' } | { kind: 'problem'; problem: 'writeFailed' };
 
-/** Writes the plan whole; the run's state follows only once the store holds all of it. */
+/** Writes the plan whole or not at all; the run's state follows only once the store holds all of it. */
 export async function confirmImport(platform: FlowPlatform, plan: ImportPlan): Promise<ImportOutcome> {
-  const written = await writeAllOrNothing(platform.store, plan.writes);
+  const written = await callPlatform(() => platform.store.setMany(plan.writes));
   if (!written.ok) {
     platform.log.error('No se pudo importar la copia', written.error);
-    return { kind: 'problem', problem: written.restored ? 'writeFailed' : 'restoreFailed' };
+    return { kind: 'problem', problem: 'writeFailed' };
   }
   plan.apply();
   return { kind: 'imported' };

@@ -16,6 +16,11 @@ export interface KeyValueStore {
   get(key: string): Promise<Result<string | null>>;
   set(key: string, value: string): Promise<Result>;
   remove(key: string): Promise<Result>;
+  /**
+   * Writes every key or none, also when the app is killed halfway: after a failure, or at the next
+   * start after a kill, the store holds what it held before.
+   */
+  setMany(writes: ReadonlyMap<string, string>): Promise<Result>;
   /** Every key the store holds, in no particular order. */
   keys(): Promise<Result<readonly string[]>>;
 }

@@ -6,6 +6,7 @@ export type StoreCall =
   | { op: 'get'; key: string }
   | { op: 'set'; key: string; value: string }
   | { op: 'remove'; key: string }
+  | { op: 'setMany'; key: ''; writes: ReadonlyMap<string, string> }
   /** Listing has no key of its own; the empty text keeps `key` on every call. */
   | { op: 'keys'; key: '' };
 
@@ -49,6 +50,16 @@ export class FakeKeyValueStore implements KeyValueStore {
     this.calls.push({ op: 'remove', key });
     if (fails(this.writeRule, key, null)) return answer(fail(`removal of ${key} failed`), this.delayMs);
     this.data.delete(key);
+    return answer(done, this.delayMs);
+  }
+
+  /** One transaction: the write rule is asked for each key in turn, and one refusal writes none. */
+  setMany(writes: ReadonlyMap<string, string>): Promise<Result> {
+    this.calls.push({ op: 'setMany', key: '', writes: new Map(writes) });
+    for (const [key, value] of writes) {
+      if (fails(this.writeRule, key, value)) return answer(fail(`write of ${key} failed`), this.delayMs);
+    }
+    writes.forEach((value, key) => this.data.set(key, value));
     return answer(done, this.delayMs);
   }
 

@@ -146,7 +146,6 @@ export const ar: Strings = {
   ImportUnknownKeys: 'تحتوي هذه النسخة الاحتياطية على عناصر ليست علامات ولا إعدادات. لم يتغير شيء.',
   ImportReadFailed: 'تعذّرت قراءة الملف. لم يتغير شيء.',
   ImportWriteFailed: 'تعذّر حفظ الاستيراد. بقيت بياناتك كما كانت.',
-  ImportRestoreFailed: 'تعذّر حفظ الاستيراد ولم يمكن التراجع عن جزء منه. يُرجى استيراد الملف مرة أخرى.',
   // Reminders
   Recordatorios: 'التذكيرات',
   RecordarmeBoton: 'ذكّرني',

@@ -147,7 +147,6 @@ export const cs: Strings = {
   ImportUnknownKeys: 'Tato záloha obsahuje položky, které nejsou značky ani nastavení. Nic se nezměnilo.',
   ImportReadFailed: 'Soubor se nepodařilo přečíst. Nic se nezměnilo.',
   ImportWriteFailed: 'Import se nepodařilo uložit. Vaše data zůstala beze změny.',
-  ImportRestoreFailed: 'Import se nepodařilo uložit a část změn nešlo vrátit. Importujte soubor znovu.',
   // Reminders
   Recordatorios: 'Připomínky',
   RecordarmeBoton: 'Připomenout',

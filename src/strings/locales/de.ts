@@ -157,8 +157,6 @@ export const de: Strings = {
     'Diese Sicherung enthält Einträge, die weder Markierungen noch Einstellungen sind. Es wurde nichts geändert.',
   ImportReadFailed: 'Die Datei konnte nicht gelesen werden. Es wurde nichts geändert.',
   ImportWriteFailed: 'Der Import konnte nicht gespeichert werden. Deine Daten sind unverändert.',
-  ImportRestoreFailed:
-    'Der Import konnte nicht gespeichert werden, und ein Teil ließ sich nicht rückgängig machen. Bitte importiere die Datei erneut.',
   // Reminders
   Recordatorios: 'Erinnerungen',
   RecordarmeBoton: 'Erinnere mich',

@@ -149,8 +149,6 @@ export const en = {
   ImportUnknownKeys: 'This backup holds entries that are neither marks nor settings. Nothing was changed.',
   ImportReadFailed: 'The file could not be read. Nothing was changed.',
   ImportWriteFailed: 'The import could not be saved. Your data is as it was.',
-  ImportRestoreFailed:
-    'The import could not be saved, and part of it could not be undone. Please import the file again.',
   // Reminders
   Recordatorios: 'Reminders',
   RecordarmeBoton: 'Remind me',

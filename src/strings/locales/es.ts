@@ -152,8 +152,6 @@ export const es: Strings = {
     'Esta copia de seguridad contiene entradas que no son marcas ni ajustes. No se cambió nada.',
   ImportReadFailed: 'No se pudo leer el archivo. No se cambió nada.',
   ImportWriteFailed: 'No se pudo guardar la importación. Tus datos siguen como estaban.',
-  ImportRestoreFailed:
-    'No se pudo guardar la importación y una parte no se pudo deshacer. Vuelve a importar el archivo.',
   // Reminders
   Recordatorios: 'Recordatorios',
   RecordarmeBoton: 'Recordármelo',

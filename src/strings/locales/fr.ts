@@ -154,8 +154,6 @@ export const fr: Strings = {
     "Cette sauvegarde contient des entrées qui ne sont ni des marques ni des réglages. Rien n'a été modifié.",
   ImportReadFailed: "Le fichier n'a pas pu être lu. Rien n'a été modifié.",
   ImportWriteFailed: "L'importation n'a pas pu être enregistrée. Vos données sont restées telles quelles.",
-  ImportRestoreFailed:
-    "L'importation n'a pas pu être enregistrée et une partie n'a pas pu être annulée. Importez à nouveau le fichier.",
   // Reminders
   Recordatorios: 'Rappels',
   RecordarmeBoton: 'Me le rappeler',

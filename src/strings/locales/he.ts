@@ -146,7 +146,6 @@ export const he: Strings = {
   ImportUnknownKeys: 'הגיבוי הזה מכיל פריטים שאינם סימונים ואינם הגדרות. שום דבר לא השתנה.',
   ImportReadFailed: 'לא ניתן היה לקרוא את הקובץ. שום דבר לא השתנה.',
   ImportWriteFailed: 'לא ניתן היה לשמור את הייבוא. הנתונים שלך נשארו כפי שהיו.',
-  ImportRestoreFailed: 'לא ניתן היה לשמור את הייבוא, וחלק ממנו לא בוטל. יש לייבא את הקובץ שוב.',
   // Reminders
   Recordatorios: 'תזכורות',
   RecordarmeBoton: 'להזכיר לי',

@@ -149,8 +149,6 @@ export const id: Strings = {
   ImportUnknownKeys: 'Cadangan ini berisi entri yang bukan tanda maupun pengaturan. Tidak ada yang diubah.',
   ImportReadFailed: 'File tidak dapat dibaca. Tidak ada yang diubah.',
   ImportWriteFailed: 'Impor tidak dapat disimpan. Datamu tetap seperti semula.',
-  ImportRestoreFailed:
-    'Impor tidak dapat disimpan, dan sebagian tidak dapat dibatalkan. Silakan impor file itu lagi.',
   // Reminders
   Recordatorios: 'Pengingat',
   RecordarmeBoton: 'Ingatkan saya',

@@ -151,8 +151,6 @@ export const it: Strings = {
     'Questo backup contiene voci che non sono né segni né impostazioni. Non è stato cambiato nulla.',
   ImportReadFailed: 'Non è stato possibile leggere il file. Non è stato cambiato nulla.',
   ImportWriteFailed: "Non è stato possibile salvare l'importazione. I tuoi dati sono rimasti com'erano.",
-  ImportRestoreFailed:
-    "Non è stato possibile salvare l'importazione e una parte non si è potuta annullare. Importa di nuovo il file.",
   // Reminders
   Recordatorios: 'Promemoria',
   RecordarmeBoton: 'Ricordamelo',

@@ -149,8 +149,6 @@ export const ja: Strings = {
   ImportUnknownKeys: 'このバックアップには、印でも設定でもない項目が含まれています。何も変更されていません。',
   ImportReadFailed: 'ファイルを読み込めませんでした。何も変更されていません。',
   ImportWriteFailed: 'インポートを保存できませんでした。データは元のままです。',
-  ImportRestoreFailed:
-    'インポートを保存できず、一部を元に戻せませんでした。もう一度ファイルをインポートしてください。',
   // Reminders
   Recordatorios: 'リマインダー',
   RecordarmeBoton: '通知する',

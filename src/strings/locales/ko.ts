@@ -146,7 +146,6 @@ export const ko: Strings = {
   ImportUnknownKeys: '이 백업에 표시도 설정도 아닌 항목이 들어 있습니다. 아무것도 바뀌지 않았습니다.',
   ImportReadFailed: '파일을 읽을 수 없습니다. 아무것도 바뀌지 않았습니다.',
   ImportWriteFailed: '가져오기를 저장할 수 없습니다. 데이터는 그대로입니다.',
-  ImportRestoreFailed: '가져오기를 저장할 수 없고 일부를 되돌리지 못했습니다. 파일을 다시 가져오세요.',
   // Reminders
   Recordatorios: '알림 예약',
   RecordarmeBoton: '알림 받기',

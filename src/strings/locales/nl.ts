@@ -149,8 +149,6 @@ export const nl: Strings = {
     'Deze back-up bevat items die geen markeringen en geen instellingen zijn. Er is niets gewijzigd.',
   ImportReadFailed: 'Het bestand kon niet worden gelezen. Er is niets gewijzigd.',
   ImportWriteFailed: 'De import kon niet worden opgeslagen. Je gegevens zijn zoals ze waren.',
-  ImportRestoreFailed:
-    'De import kon niet worden opgeslagen en een deel kon niet ongedaan worden gemaakt. Importeer het bestand opnieuw.',
   // Reminders
   Recordatorios: 'Herinneringen',
   RecordarmeBoton: 'Herinner me',

@@ -148,8 +148,6 @@ export const pl: Strings = {
     'Ta kopia zapasowa zawiera wpisy, które nie są ani oznaczeniami, ani ustawieniami. Nic nie zostało zmienione.',
   ImportReadFailed: 'Nie udało się odczytać pliku. Nic nie zostało zmienione.',
   ImportWriteFailed: 'Nie udało się zapisać importu. Twoje dane pozostały bez zmian.',
-  ImportRestoreFailed:
-    'Nie udało się zapisać importu, a części zmian nie dało się cofnąć. Zaimportuj plik ponownie.',
   // Reminders
   Recordatorios: 'Przypomnienia',
   RecordarmeBoton: 'Przypomnij mi',

@@ -149,8 +149,6 @@ export const ptPT: Strings = {
     'Esta cópia de segurança contém entradas que não são marcas nem definições. Nada foi alterado.',
   ImportReadFailed: 'Não foi possível ler o ficheiro. Nada foi alterado.',
   ImportWriteFailed: 'Não foi possível guardar a importação. Os seus dados ficaram como estavam.',
-  ImportRestoreFailed:
-    'Não foi possível guardar a importação e parte dela não pôde ser anulada. Importe o ficheiro novamente.',
   // Reminders
   Recordatorios: 'Lembretes',
   RecordarmeBoton: 'Lembrar-me',

@@ -147,8 +147,6 @@ export const pt: Strings = {
   ImportUnknownKeys: 'Este backup contém itens que não são marcas nem configurações. Nada foi alterado.',
   ImportReadFailed: 'Não foi possível ler o arquivo. Nada foi alterado.',
   ImportWriteFailed: 'Não foi possível salvar a importação. Seus dados continuam como estavam.',
-  ImportRestoreFailed:
-    'Não foi possível salvar a importação, e parte dela não pôde ser desfeita. Importe o arquivo novamente.',
   // Reminders
   Recordatorios: 'Lembretes',
   RecordarmeBoton: 'Lembrar-me',

@@ -151,8 +151,6 @@ export const ro: Strings = {
     'Această copie de siguranță conține intrări care nu sunt nici marcaje, nici setări. Nu s-a schimbat nimic.',
   ImportReadFailed: 'Fișierul nu a putut fi citit. Nu s-a schimbat nimic.',
   ImportWriteFailed: 'Importul nu a putut fi salvat. Datele tale au rămas cum erau.',
-  ImportRestoreFailed:
-    'Importul nu a putut fi salvat, iar o parte nu a putut fi anulată. Importă din nou fișierul.',
   // Reminders
   Recordatorios: 'Mementouri',
   RecordarmeBoton: 'Amintește-mi',

@@ -147,8 +147,6 @@ export const tr: Strings = {
   ImportUnknownKeys: 'Bu yedek ne işaret ne de ayar olan girdiler içeriyor. Hiçbir şey değiştirilmedi.',
   ImportReadFailed: 'Dosya okunamadı. Hiçbir şey değiştirilmedi.',
   ImportWriteFailed: 'İçe aktarma kaydedilemedi. Verilerin olduğu gibi duruyor.',
-  ImportRestoreFailed:
-    'İçe aktarma kaydedilemedi ve bir kısmı geri alınamadı. Lütfen dosyayı yeniden içe aktar.',
   // Reminders
   Recordatorios: 'Hatırlatıcılar',
   RecordarmeBoton: 'Bana hatırlat',

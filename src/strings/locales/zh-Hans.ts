@@ -143,7 +143,6 @@ export const zhHans: Strings = {
   ImportUnknownKeys: '这个备份中有既不是标记也不是设置的条目。未做任何更改。',
   ImportReadFailed: '无法读取该文件。未做任何更改。',
   ImportWriteFailed: '无法保存导入的内容。你的数据保持原样。',
-  ImportRestoreFailed: '无法保存导入的内容，且有部分更改无法撤销。请重新导入该文件。',
   // Reminders
   Recordatorios: '提醒',
   RecordarmeBoton: '提醒我',

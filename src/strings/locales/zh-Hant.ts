@@ -143,7 +143,6 @@ export const zhHant: Strings = {
   ImportUnknownKeys: '這個備份含有既不是標示也不是設定的項目。未做任何變更。',
   ImportReadFailed: '無法讀取檔案。未做任何變更。',
   ImportWriteFailed: '無法儲存匯入的內容。你的資料維持原樣。',
-  ImportRestoreFailed: '無法儲存匯入的內容，而且有部分變更無法復原。請重新匯入檔案。',
   // Reminders
   Recordatorios: '提醒',
   RecordarmeBoton: '提醒我',
