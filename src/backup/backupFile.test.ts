@@ -107,7 +107,7 @@ describe('a file that is not a good backup', () => {
     ['a stored key at the top', backup({ redeemed_Alpha: 'true' }), 'unknownKeys'],
     ['a switch the app does not know', backup({ switches: { SwitchEverything: true } }), 'unknownKeys'],
     ['a store the app does not know', backup({ stores: { Amazon: false } }), 'unknownKeys'],
-    ['a file over 1 MB', backup({ marks: ['x'.repeat(MAX_BACKUP_BYTES)] }), 'tooLarge'],
+    ['a file over the size bound', backup({ marks: ['x'.repeat(MAX_BACKUP_BYTES)] }), 'tooLarge'],
   ];
 
   it.each(cases)('%s is refused as %s', (_name, text, problem) => {

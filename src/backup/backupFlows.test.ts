@@ -46,6 +46,42 @@ describe('exportMyData', () => {
   });
 });
 
+describe('a large backup', () => {
+  it('of 100,000 marks is exported without a warning and imported whole', async () => {
+    const titles = Array.from(
+      { length: 100_000 },
+      (_, index) => `Rather Long Game Title Number ${index}: Deluxe Edition`,
+    );
+    const oldPhone = createFakePlatform({
+      store: Object.fromEntries(titles.map((title) => [`redeemed_${title}`, 'true'])),
+    });
+    expect(await exportMyData(oldPhone, new Date())).toEqual({ kind: 'exported' });
+
+    const newPhone = createFakePlatform();
+    newPhone.filePicker.offerFile(oldPhone.fileExport.saved[0]!.contents);
+    const outcome = await chooseBackup(newPhone);
+    if (outcome.kind !== 'preview') throw new Error(JSON.stringify(outcome));
+    expect(outcome.plan.lines[0]).toEqual({ kind: 'marks', added: 100_000 });
+    expect(await confirmImport(newPhone, outcome.plan)).toEqual({ kind: 'imported' });
+    expect(isRedeemed(titles[99_999])).toBe(true);
+  });
+
+  it('too large to be imported again is written only when the user still wants it', async () => {
+    // Forty titles of a million characters: far beyond any real backup.
+    const huge = (index: number) => `${index}${'x'.repeat(1_000_000)}`;
+    const platform = createFakePlatform({
+      store: Object.fromEntries(
+        Array.from({ length: 40 }, (_, index) => [`redeemed_${huge(index)}`, 'true']),
+      ),
+    });
+    const outcome = await exportMyData(platform, new Date());
+    if (outcome.kind !== 'tooLarge') throw new Error(outcome.kind);
+    expect(platform.fileExport.saved).toEqual([]);
+    expect(await outcome.exportAnyway()).toEqual({ kind: 'exported' });
+    expect(JSON.parse(platform.fileExport.saved[0]!.contents).marks).toHaveLength(40);
+  });
+});
+
 describe('chooseBackup', () => {
   it('previews a good file and changes nothing yet', async () => {
     const platform = createFakePlatform({ store: { redeemed_Alpha: 'true' } });
@@ -66,16 +102,16 @@ describe('chooseBackup', () => {
     expect(GLOBAL.SwitchRetryBd).toBe(false);
   });
 
-  it('refuses a file the system says is over 1 MB without reading it', async () => {
+  it('refuses a file the system says is over 32 MB without reading it', async () => {
     const platform = createFakePlatform();
-    platform.filePicker.offerFile(FILE, { size: 1024 * 1024 + 1 });
+    platform.filePicker.offerFile(FILE, { size: 32 * 1024 * 1024 + 1 });
     expect(await chooseBackup(platform)).toEqual({ kind: 'problem', problem: 'tooLarge' });
     expect(platform.filePicker.reads).toBe(0);
   });
 
   it('reads a file whose size the system does not tell, and still refuses it when too large', async () => {
     const platform = createFakePlatform();
-    platform.filePicker.offerFile(`${FILE}${' '.repeat(1024 * 1024)}`, { size: null });
+    platform.filePicker.offerFile(`${FILE}${' '.repeat(32 * 1024 * 1024)}`, { size: null });
     expect(await chooseBackup(platform)).toEqual({ kind: 'problem', problem: 'tooLarge' });
   });
 

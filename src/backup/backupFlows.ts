@@ -11,13 +11,18 @@ import {
   type ImportPlan,
 } from './backupFile';
 import { decodeText } from './decodeText';
+import { byteLength } from './jsonText';
 
 type FlowPlatform = Pick<Platform, 'store' | 'log' | 'fileExport' | 'filePicker'>;
 
 /** What the user is told; every failure names why. */
 export type FlowProblem = BackupProblem | 'readFailed' | 'exportFailed' | 'writeFailed';
 
-export type ExportOutcome = { kind: 'exported' } | { kind: 'problem'; problem: 'exportFailed' };
+export type ExportOutcome =
+  | { kind: 'exported' }
+  | { kind: 'problem'; problem: 'exportFailed' }
+  /** The file is larger than an import reads: written only if the user still wants it. */
+  | { kind: 'tooLarge'; exportAnyway: () => Promise<ExportOutcome> };
 
 export async function exportMyData(platform: FlowPlatform, now: Date): Promise<ExportOutcome> {
   const built = await buildBackup(platform);
@@ -25,8 +30,14 @@ export async function exportMyData(platform: FlowPlatform, now: Date): Promise<E
     platform.log.error('No se pudo reunir la copia', built.error);
     return { kind: 'problem', problem: 'exportFailed' };
   }
+  const contents = built.value;
+  const write = () => saveBackup(platform, now, contents);
+  return byteLength(contents) > MAX_BACKUP_BYTES ? { kind: 'tooLarge', exportAnyway: write } : write();
+}
+
+async function saveBackup(platform: FlowPlatform, now: Date, contents: string): Promise<ExportOutcome> {
   const saved = await callPlatform(() =>
-    platform.fileExport.saveText(backupFileName(now), built.value, BACKUP_MIME_TYPE),
+    platform.fileExport.saveText(backupFileName(now), contents, BACKUP_MIME_TYPE),
   );
   if (!saved.ok) {
     platform.log.error('No se pudo exportar la copia', saved.error);

@@ -22,5 +22,7 @@ export async function toggleReminder(
     );
     return;
   }
-  if (await book.set(reminder, now)) platform.feedback.toast(text('RecordatorioPuesto'));
+  platform.feedback.toast(
+    text((await book.set(reminder, now)) ? 'RecordatorioPuesto' : 'RecordatorioNoPuesto'),
+  );
 }
