@@ -23,6 +23,16 @@ export interface KeyValueStore {
   setMany(writes: ReadonlyMap<string, string>): Promise<Result>;
   /** Every key the store holds, in no particular order. */
   keys(): Promise<Result<readonly string[]>>;
+  /**
+   * Runs `work` while no other tab or load of the app runs work under the same name, so that a
+   * read, change and write of a key is not crossed by another tab's. The phone runs one app.
+   */
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /**
+   * Keys that another tab of the web app changed (null: it cleared them all). The phone's store
+   * has no other writer and never calls. Returns the unsubscribe function.
+   */
+  onChangedElsewhere(handler: (key: string | null) => void): () => void;
 }
 
 export interface Timer {

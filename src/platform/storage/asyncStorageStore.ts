@@ -11,5 +11,7 @@ export function createAsyncStorageStore(): KeyValueStore {
     // One SQLite transaction on Android: a kill leaves all of it or none.
     setMany: (writes) => settle(() => AsyncStorage.multiSet([...writes])),
     keys: () => settle(() => AsyncStorage.getAllKeys()),
+    exclusive: (_name, work) => work(),
+    onChangedElsewhere: () => () => undefined,
   };
 }

@@ -124,3 +124,38 @@ describe('a write of many keys on the web', () => {
     expect(await everything(store)).toEqual(BEFORE);
   });
 });
+
+describe('another tab of the page', () => {
+  it('is heard when it changes a key, until the listener is removed', () => {
+    const heard: (string | null)[] = [];
+    const stop = createAsyncStorageStore().onChangedElsewhere((key) => heard.push(key));
+    const changed = (key: string | null) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, storageArea: window.localStorage }));
+    changed('@Reminders_Key');
+    changed(null);
+    stop();
+    changed('@Reminders_Key');
+    expect(heard).toEqual(['@Reminders_Key', null]);
+  });
+
+  it('waits for the lock another tab holds under the same name', async () => {
+    const queue = new Map<string, Promise<unknown>>();
+    const request = (name: string, work: () => Promise<unknown>) => {
+      const run = (queue.get(name) ?? Promise.resolve()).then(work);
+      queue.set(name, run);
+      return run;
+    };
+    Object.defineProperty(navigator, 'locks', { value: { request }, configurable: true });
+    const [tabA, tabB] = [createAsyncStorageStore(), createAsyncStorageStore()];
+    const order: string[] = [];
+    let release = () => {};
+    const held = tabA.exclusive('reminders', () => new Promise<void>((resolve) => (release = resolve)));
+    const waiting = tabB.exclusive('reminders', async () => order.push('B'));
+    await Promise.resolve();
+    order.push('A done');
+    release();
+    await Promise.all([held, waiting]);
+    expect(order).toEqual(['A done', 'B']);
+    delete (navigator as { locks?: unknown }).locks;
+  });
+});

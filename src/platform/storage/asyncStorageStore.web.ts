@@ -10,6 +10,14 @@ export const WRITE_JOURNAL_KEY = '@PendingWrites_Key';
 
 type Earlier = Record<string, string | null>;
 
+const safely = (storage: () => Storage): Storage | null => {
+  try {
+    return storage();
+  } catch {
+    return null;
+  }
+};
+
 function putBack(page: Storage, earlier: Earlier): void {
   for (const [key, value] of Object.entries(earlier)) {
     if (value === null) page.removeItem(key);
@@ -72,6 +80,18 @@ export function createAsyncStorageStore(
         }
         found.removeItem(WRITE_JOURNAL_KEY);
       }),
+    // Without the Web Locks API (an older browser) a tab's own changes still run one at a time.
+    exclusive: <T>(name: string, work: () => Promise<T>) =>
+      // The lock's promise settles with what the work's promise settles with.
+      (globalThis.navigator?.locks?.request(name, work) as Promise<T> | undefined) ?? work(),
+    onChangedElsewhere: (handler) => {
+      // The browser fires it in every tab of the page but the one that wrote.
+      const changed = (event: StorageEvent) => {
+        if (event.storageArea === null || event.storageArea === safely(storage)) handler(event.key);
+      };
+      globalThis.addEventListener?.('storage', changed);
+      return () => globalThis.removeEventListener?.('storage', changed);
+    },
     keys: () =>
       settle(() => {
         const found = page();
