@@ -34,6 +34,19 @@ describe('the web store', () => {
     expect((await createAsyncStorageStore(() => full).set('key', 'value')).ok).toBe(false);
   });
 
+  it('still takes writes on a page whose storage cannot be read', async () => {
+    const held = new Map<string, string>();
+    const unreadable = Object.assign(new StorageKilledAfter(held), {
+      getItem: () => {
+        throw new DOMException('Access denied', 'SecurityError');
+      },
+    });
+    const store = createAsyncStorageStore(() => unreadable);
+    expect((await store.set('redeemed_Hollow Lantern', 'true')).ok).toBe(true);
+    expect(held.get('redeemed_Hollow Lantern')).toBe('true');
+    expect((await store.get('redeemed_Hollow Lantern')).ok).toBe(false);
+  });
+
   it('is created on a page whose storage is turned off, and fails only when used', async () => {
     const store = createAsyncStorageStore(() => {
       throw new DOMException('storage is disabled', 'SecurityError');

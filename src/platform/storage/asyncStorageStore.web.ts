@@ -26,6 +26,17 @@ function putBack(page: Storage, earlier: Earlier): void {
   page.removeItem(WRITE_JOURNAL_KEY);
 }
 
+/** False when the page cannot do it now: tried again at the next call, which goes on regardless. */
+function recover(page: Storage): boolean {
+  try {
+    const journal = page.getItem(WRITE_JOURNAL_KEY);
+    if (journal !== null) putBack(page, readJournal(journal));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function readJournal(text: string): Earlier {
   try {
     const parsed: unknown = JSON.parse(text);
@@ -53,11 +64,7 @@ export function createAsyncStorageStore(
   // Before anything is read: a write that a kill cut short is undone first.
   const page = (): Storage => {
     const found = storage();
-    if (!recovered) {
-      const journal = found.getItem(WRITE_JOURNAL_KEY);
-      if (journal !== null) putBack(found, readJournal(journal));
-      recovered = true;
-    }
+    if (!recovered) recovered = recover(found);
     return found;
   };
   return {
