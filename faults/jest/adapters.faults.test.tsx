@@ -13,6 +13,7 @@ import { GLOBAL, resetGlobal } from '../../src/state/GLOBAL';
 import { registerForegroundWatcher } from '../../src/app/foregroundWatcher';
 import { AppStates } from '../../src/state/preferences';
 import { redeemedKey } from '../../src/state/storageKeys';
+import { en } from '../../src/strings/locales/en';
 import { BasicGameCard } from '../../src/cards/BasicGameCard';
 import { showAd } from '../../src/cards/showAd';
 import { dialogLog, freshAdRun } from '../../src/cards/testing/adRun';
@@ -121,7 +122,10 @@ const CASES: Case[] = [
       if (within(screen.getByTestId('card.button')).queryByText('Redeemed') === null)
         problems.push('the mark is no longer shown');
       if ((await AsyncStorage.getItem(redeemedKey('T'))) !== 'true') problems.push('the stored mark changed');
-      if (platform.feedback.toasts.length !== 0) problems.push('a toast confirmed a failed write');
+      if (platform.feedback.toasts.some((toast) => toast === en.toastRedeemed || toast === en.toastUnredeem))
+        problems.push('a toast confirmed a failed write');
+      if (!platform.feedback.toasts.includes(en.MarcaNoGuardada))
+        problems.push('no toast said the mark was not saved');
       view.unmount();
       return finish(problems);
     },

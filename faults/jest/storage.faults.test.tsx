@@ -29,6 +29,7 @@ const ROWS = {
 };
 
 const REDEEMED = 'Redeemed';
+const MARK_NOT_SAVED = "The mark could not be saved: the device's storage may be full.";
 
 type Op =
   | { op: 'longPress' }
@@ -77,6 +78,7 @@ const MARKS = {
   main: 'the main button marks a free-now game and writes nothing for any other',
   shown: 'shows the stored mark once read or written, the unmarked card otherwise',
   toasts: 'confirms a flip with a toast exactly when it was stored',
+  refused: 'says in a toast that the mark was not saved exactly when the store refused it',
   sound: 'leaves the global record sound and nothing unhandled',
 };
 
@@ -119,6 +121,7 @@ async function runMarks(c: MarkCase): Promise<Record<string, Problems>> {
     };
     const originalSet = platform.store.set.bind(platform.store);
     let successfulFlips = 0;
+    let refusedWrites = 0;
     let flipping = false;
     platform.store.set = async (k, v) => {
       const viaFlip = flipping;
@@ -128,6 +131,7 @@ async function runMarks(c: MarkCase): Promise<Record<string, Problems>> {
         if (by === mount) trusted = true;
         if (viaFlip) successfulFlips += 1;
       }
+      if (!result.ok && k === key) refusedWrites += 1;
       return result;
     };
 
@@ -214,9 +218,13 @@ async function runMarks(c: MarkCase): Promise<Record<string, Problems>> {
         `card shows ${shown ? 'redeemed' : 'not redeemed'}, store holds ${String(stored)}`,
       );
     if (!trusted && shown) problems[MARKS.shown]!.push('card shows redeemed without a value read or written');
-    const confirmations = platform.feedback.toasts.length;
+    const toasts = platform.feedback.toasts;
+    const confirmations = toasts.filter((toast) => toast !== MARK_NOT_SAVED).length;
     if (confirmations !== successfulFlips)
       problems[MARKS.toasts]!.push(`${confirmations} toasts for ${successfulFlips} stored flips`);
+    const refusals = toasts.length - confirmations;
+    if (refusals !== refusedWrites)
+      problems[MARKS.refused]!.push(`${refusals} "not saved" toasts for ${refusedWrites} refused writes`);
     view.unmount();
     problems[MARKS.sound] = await finish([]);
     return problems;

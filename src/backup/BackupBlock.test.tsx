@@ -86,4 +86,22 @@ describe('BackupBlock', () => {
     expect(screen.getByTestId('backup.message')).toHaveTextContent('Your data could not be exported.');
     expect(platform.fileExport.saved).toHaveLength(1);
   });
+
+  it('warns before it writes a file too large to be imported again, and writes it only on request', async () => {
+    const marks = Array.from({ length: 40 }, (_, index) => [
+      `redeemed_${index}${'x'.repeat(1_000_000)}`,
+      'true',
+    ]);
+    const platform = createFakePlatform({ store: Object.fromEntries(marks) });
+    renderWithApp(<BackupBlock />, { platform });
+    await press('backup.export');
+    expect(screen.getByRole('alert')).toHaveTextContent(/larger than 32 MB/);
+    await press('backup.cancel');
+    expect(platform.fileExport.saved).toEqual([]);
+
+    await press('backup.export');
+    await press('backup.exportAnyway');
+    expect(screen.getByTestId('backup.message')).toHaveTextContent('Your data was exported.');
+    expect(platform.fileExport.saved).toHaveLength(1);
+  });
 });

@@ -7,13 +7,14 @@ import { palette } from '../theme/palette';
 import { secondaryFill } from '../theme/secondaryFill';
 import { stylesPremium } from '../theme/stylesPremium';
 import type { ImportPlan, PreviewLine } from './backupFile';
-import { chooseBackup, confirmImport, exportMyData } from './backupFlows';
+import { chooseBackup, confirmImport, exportMyData, type ExportOutcome } from './backupFlows';
 import { PROBLEM_TEXT } from './backupMessages';
 
 type Phase =
   | { kind: 'idle' }
   | { kind: 'busy' }
   | { kind: 'preview'; plan: ImportPlan }
+  | { kind: 'largeExport'; exportAnyway: () => Promise<ExportOutcome> }
   | { kind: 'said'; message: StringKey; problem: boolean };
 
 const onOff = (on: boolean) => text(on ? 'SettingOn' : 'SettingOff');
@@ -106,13 +107,14 @@ export function BackupBlock() {
     }
   };
 
-  const exportData = () =>
-    run(async () => {
-      const outcome = await exportMyData(platform, new Date());
-      return outcome.kind === 'exported'
-        ? { kind: 'said', message: 'BackupExported', problem: false }
-        : { kind: 'said', message: PROBLEM_TEXT[outcome.problem], problem: true };
-    });
+  const exportPhase = (outcome: ExportOutcome): Phase => {
+    if (outcome.kind === 'tooLarge') return { kind: 'largeExport', exportAnyway: outcome.exportAnyway };
+    return outcome.kind === 'exported'
+      ? { kind: 'said', message: 'BackupExported', problem: false }
+      : { kind: 'said', message: PROBLEM_TEXT[outcome.problem], problem: true };
+  };
+
+  const exportData = () => run(async () => exportPhase(await exportMyData(platform, new Date())));
 
   const importData = () =>
     run(async () => {
@@ -141,6 +143,22 @@ export function BackupBlock() {
           onConfirm={() => void confirm(phase.plan)}
           onCancel={() => setPhase({ kind: 'idle' })}
         />
+      ) : phase.kind === 'largeExport' ? (
+        <View testID="backup.largeExport">
+          <Text role="alert" style={[stylesPremium.OptionMenuText5, styles.problem]}>
+            {text('ExportTooLarge')}
+          </Text>
+          <BlockButton
+            label={text('ExportAnyway')}
+            onPress={() => void run(async () => exportPhase(await phase.exportAnyway()))}
+            testID="backup.exportAnyway"
+          />
+          <BlockButton
+            label={text('ImportCancel')}
+            onPress={() => setPhase({ kind: 'idle' })}
+            testID="backup.cancel"
+          />
+        </View>
       ) : (
         <>
           <BlockButton

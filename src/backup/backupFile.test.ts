@@ -4,7 +4,6 @@ import { GLOBAL } from '../state/GLOBAL';
 import { isRedeemed } from '../state/redeemedMarks';
 import { buildBackup, checkBackup, MAX_BACKUP_BYTES, planImport, type BackupProblem } from './backupFile';
 import { freshRun } from '../testing/freshRun';
-import { writeAllOrNothing } from './writeAllOrNothing';
 
 beforeEach(freshRun);
 
@@ -54,7 +53,7 @@ describe('export then import', () => {
     expect(newPhone.store.calls.filter((call) => call.op === 'set')).toEqual([]);
     expect(GLOBAL.Switchfinished).toBe(false);
 
-    expect(await writeAllOrNothing(newPhone.store, plan.writes)).toEqual({ ok: true });
+    expect(await newPhone.store.setMany(plan.writes)).toEqual({ ok: true, value: undefined });
     plan.apply();
     expect(
       Object.fromEntries([...newPhone.store.data].filter(([key]) => key.startsWith('redeemed_'))),
@@ -108,7 +107,7 @@ describe('a file that is not a good backup', () => {
     ['a stored key at the top', backup({ redeemed_Alpha: 'true' }), 'unknownKeys'],
     ['a switch the app does not know', backup({ switches: { SwitchEverything: true } }), 'unknownKeys'],
     ['a store the app does not know', backup({ stores: { Amazon: false } }), 'unknownKeys'],
-    ['a file over 1 MB', backup({ marks: ['x'.repeat(MAX_BACKUP_BYTES)] }), 'tooLarge'],
+    ['a file over the size bound', backup({ marks: ['x'.repeat(MAX_BACKUP_BYTES)] }), 'tooLarge'],
   ];
 
   it.each(cases)('%s is refused as %s', (_name, text, problem) => {

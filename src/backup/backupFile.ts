@@ -12,8 +12,13 @@ import { byteLength, looksTruncated } from './jsonText';
 /** Names the file's kind, so another app's JSON is not taken for a backup. */
 export const BACKUP_FORMAT = 'plunderlark-backup';
 export const BACKUP_VERSION = 1;
-/** The largest file an import reads: a backup of thousands of marks stays far below it. */
-export const MAX_BACKUP_BYTES = 1024 * 1024;
+/**
+ * Only a guard against files that are plainly not backups: a mark is a title of a few dozen bytes,
+ * so 100,000 marks come to a few MB, and titles ten times as long still fit. Beyond it a file is
+ * something else, and reading it whole would strain a small phone's memory. Export warns before it
+ * writes a file over it.
+ */
+export const MAX_BACKUP_BYTES = 32 * 1024 * 1024;
 export const BACKUP_MIME_TYPE = 'application/json';
 
 const HEADER_MEMBERS = new Set(['format', 'version']);

@@ -46,6 +46,42 @@ describe('exportMyData', () => {
   });
 });
 
+describe('a large backup', () => {
+  it('of 100,000 marks is exported without a warning and imported whole', async () => {
+    const titles = Array.from(
+      { length: 100_000 },
+      (_, index) => `Rather Long Game Title Number ${index}: Deluxe Edition`,
+    );
+    const oldPhone = createFakePlatform({
+      store: Object.fromEntries(titles.map((title) => [`redeemed_${title}`, 'true'])),
+    });
+    expect(await exportMyData(oldPhone, new Date())).toEqual({ kind: 'exported' });
+
+    const newPhone = createFakePlatform();
+    newPhone.filePicker.offerFile(oldPhone.fileExport.saved[0]!.contents);
+    const outcome = await chooseBackup(newPhone);
+    if (outcome.kind !== 'preview') throw new Error(JSON.stringify(outcome));
+    expect(outcome.plan.lines[0]).toEqual({ kind: 'marks', added: 100_000 });
+    expect(await confirmImport(newPhone, outcome.plan)).toEqual({ kind: 'imported' });
+    expect(isRedeemed(titles[99_999])).toBe(true);
+  });
+
+  it('too large to be imported again is written only when the user still wants it', async () => {
+    // Forty titles of a million characters: far beyond any real backup.
+    const huge = (index: number) => `${index}${'x'.repeat(1_000_000)}`;
+    const platform = createFakePlatform({
+      store: Object.fromEntries(
+        Array.from({ length: 40 }, (_, index) => [`redeemed_${huge(index)}`, 'true']),
+      ),
+    });
+    const outcome = await exportMyData(platform, new Date());
+    if (outcome.kind !== 'tooLarge') throw new Error(outcome.kind);
+    expect(platform.fileExport.saved).toEqual([]);
+    expect(await outcome.exportAnyway()).toEqual({ kind: 'exported' });
+    expect(JSON.parse(platform.fileExport.saved[0]!.contents).marks).toHaveLength(40);
+  });
+});
+
 describe('chooseBackup', () => {
   it('previews a good file and changes nothing yet', async () => {
     const platform = createFakePlatform({ store: { redeemed_Alpha: 'true' } });
@@ -66,17 +102,41 @@ describe('chooseBackup', () => {
     expect(GLOBAL.SwitchRetryBd).toBe(false);
   });
 
-  it('refuses a file the system says is over 1 MB without reading it', async () => {
+  it('refuses a file the system says is over 32 MB without reading it', async () => {
     const platform = createFakePlatform();
-    platform.filePicker.offerFile(FILE, { size: 1024 * 1024 + 1 });
+    platform.filePicker.offerFile(FILE, { size: 32 * 1024 * 1024 + 1 });
     expect(await chooseBackup(platform)).toEqual({ kind: 'problem', problem: 'tooLarge' });
     expect(platform.filePicker.reads).toBe(0);
   });
 
   it('reads a file whose size the system does not tell, and still refuses it when too large', async () => {
     const platform = createFakePlatform();
-    platform.filePicker.offerFile(`${FILE}${' '.repeat(1024 * 1024)}`, { size: null });
+    platform.filePicker.offerFile(`${FILE}${' '.repeat(32 * 1024 * 1024)}`, { size: null });
     expect(await chooseBackup(platform)).toEqual({ kind: 'problem', problem: 'tooLarge' });
+  });
+
+  const utf16 = (text: string, bigEndian: boolean) => {
+    const bytes = new Uint8Array(text.length * 2);
+    const view = new DataView(bytes.buffer);
+    for (let index = 0; index < text.length; index += 1) {
+      view.setUint16(index * 2, text.charCodeAt(index), !bigEndian);
+    }
+    return bytes;
+  };
+  const withMark = (mark: number[], body: Uint8Array) => new Uint8Array([...mark, ...body]);
+  const ACCENTED = FILE.replace('Alpha', 'Ñandú — 日本');
+
+  it.each([
+    ['UTF-8 with a byte-order mark', withMark([0xef, 0xbb, 0xbf], new TextEncoder().encode(ACCENTED))],
+    ['UTF-16 little-endian with its mark', withMark([0xff, 0xfe], utf16(ACCENTED, false))],
+    ['UTF-16 big-endian with its mark', withMark([0xfe, 0xff], utf16(ACCENTED, true))],
+  ])('reads a backup saved as %s', async (_name, bytes) => {
+    const platform = createFakePlatform();
+    platform.filePicker.offerFile(bytes);
+    const outcome = await chooseBackup(platform);
+    if (outcome.kind !== 'preview') throw new Error(JSON.stringify(outcome));
+    expect(outcome.plan.writes.get('redeemed_Ñandú — 日本')).toBe('true');
+    expect(outcome.plan.lines[0]).toEqual({ kind: 'marks', added: 2 });
   });
 
   it.each([

@@ -13,5 +13,4 @@ export const PROBLEM_TEXT: Readonly<Record<FlowProblem, StringKey>> = {
   readFailed: 'ImportReadFailed',
   exportFailed: 'BackupExportFailed',
   writeFailed: 'ImportWriteFailed',
-  restoreFailed: 'ImportRestoreFailed',
 };

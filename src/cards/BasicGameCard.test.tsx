@@ -171,14 +171,16 @@ describe('redeemed marker on the card', () => {
     expect(platform.feedback.toasts).toEqual(['Marked as Redeemed', 'Marked as Unredeemed']);
   });
 
-  it('a failed flip keeps the label and shows no toast', async () => {
+  it('a flip the full storage refuses keeps the label and says the mark was not saved', async () => {
     platform.store.failWrites();
     show(gameEntry({ title: 'Hades' }));
     await settle();
     fireEvent(screen.getByTestId('card'), 'longPress');
     await settle();
     expect(buttonLabel()).toHaveTextContent('Redeem', { exact: true });
-    expect(platform.feedback.toasts).toEqual([]);
+    expect(platform.feedback.toasts).toEqual([
+      "The mark could not be saved: the device's storage may be full.",
+    ]);
   });
 
   it('a long press on the button opens the dialog instead of flipping', async () => {

@@ -68,11 +68,13 @@ describe('markAsUnredeemedandread', () => {
     expect(platform.feedback.toasts).toEqual(['Marked as Redeemed', 'Marked as Unredeemed']);
   });
 
-  it('a failed write keeps the old value: no toast, one error line', async () => {
+  it('a failed write keeps the old value, says the mark was not saved, and logs one line', async () => {
     const platform = createFakePlatform();
     platform.store.failWrites();
     await expect(markAsUnredeemedandread(platform, 'Hades', true)).resolves.toBeNull();
-    expect(platform.feedback.toasts).toEqual([]);
+    expect(platform.feedback.toasts).toEqual([
+      "The mark could not be saved: the device's storage may be full.",
+    ]);
     expect(platform.log.errors).toEqual([expect.stringContaining('Error al cambiar el estado de canjeado')]);
   });
 });

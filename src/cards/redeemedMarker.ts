@@ -15,7 +15,7 @@ export async function retrieveData(platform: MarkerPlatform, title: string): Pro
   return read.value === null ? null : read.value === 'true';
 }
 
-/** Marks a free-now game; resolves to true once stored, null when nothing was stored. */
+/** Marks a free-now game; resolves to true once stored, null when nothing was stored (and says so). */
 export async function markAsRedeemed(
   platform: MarkerPlatform,
   title: string,
@@ -25,6 +25,7 @@ export async function markAsRedeemed(
   const write = await platform.store.set(redeemedKey(title), storedBoolean(true));
   if (!write.ok) {
     platform.log.error('Error al marcar como canjeado', write.error);
+    platform.feedback.toast(text('MarcaNoGuardada'));
     return null;
   }
   recordMark(title, true);
@@ -41,6 +42,7 @@ export async function markAsUnredeemedandread(
   const write = await platform.store.set(redeemedKey(title), storedBoolean(next));
   if (!write.ok) {
     platform.log.error('Error al cambiar el estado de canjeado', write.error);
+    platform.feedback.toast(text('MarcaNoGuardada'));
     return null;
   }
   recordMark(title, next);

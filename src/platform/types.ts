@@ -16,8 +16,23 @@ export interface KeyValueStore {
   get(key: string): Promise<Result<string | null>>;
   set(key: string, value: string): Promise<Result>;
   remove(key: string): Promise<Result>;
+  /**
+   * Writes every key or none, also when the app is killed halfway: after a failure, or at the next
+   * start after a kill, the store holds what it held before.
+   */
+  setMany(writes: ReadonlyMap<string, string>): Promise<Result>;
   /** Every key the store holds, in no particular order. */
   keys(): Promise<Result<readonly string[]>>;
+  /**
+   * Runs `work` while no other tab or load of the app runs work under the same name, so that a
+   * read, change and write of a key is not crossed by another tab's. The phone runs one app.
+   */
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /**
+   * Keys that another tab of the web app changed (null: it cleared them all). The phone's store
+   * has no other writer and never calls. Returns the unsubscribe function.
+   */
+  onChangedElsewhere(handler: (key: string | null) => void): () => void;
 }
 
 export interface Timer {
@@ -66,7 +81,8 @@ export interface PickedFile {
   name: string;
   /** In bytes, when the system tells; checked before the file is read. */
   size: number | null;
-  readText(): Promise<Result<string>>;
+  /** The file as stored: its text encoding is worked out by the app, the same on every platform. */
+  readBytes(): Promise<Result<Uint8Array>>;
 }
 
 export interface FilePicker {

@@ -61,6 +61,17 @@ describe('the bell of the detail dialog', () => {
     expect(platform.notifications.scheduled.size).toBe(0);
   });
 
+  it('on a full storage, stays "Remind me", says why and leaves nothing scheduled', async () => {
+    await openDialog();
+    platform.store.failWrites();
+    await pressBell();
+    expect(bell()).toHaveAccessibleName('Remind me');
+    expect(platform.feedback.toasts).toEqual([
+      "The reminder could not be set: the device's storage may be full.",
+    ]);
+    expect(platform.notifications.scheduled.size).toBe(0);
+  });
+
   it.each([
     ['a finished game', {}, 2],
     ['a coming game', {}, 3],

@@ -1,4 +1,5 @@
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/createFakePlatform';
+import { FakeLocalNotifications } from '../platform/fakes/FakeLocalNotifications';
 import { FakeLogger } from '../platform/fakes/FakeLogger';
 import { REMINDER_KEYS } from '../state/storageKeys';
 import { remindersOf, type NewReminder } from './reminderBook';
@@ -16,6 +17,55 @@ const restarted = (platform: FakePlatform, { lost = false } = {}): FakePlatform 
   if (lost) platform.notifications.lose();
   return { ...platform, log: new FakeLogger() };
 };
+
+describe('two tabs of the web app', () => {
+  const other: NewReminder = { ...game, title: 'Ember Road', store: 'GoG' };
+
+  function twoTabs() {
+    const tabA = createFakePlatform();
+    const tabB: FakePlatform = {
+      ...createFakePlatform(),
+      store: tabA.store.anotherTab(),
+      notifications: new FakeLocalNotifications('b'),
+    };
+    return { tabA, tabB, books: [remindersOf(tabA), remindersOf(tabB)] as const };
+  }
+  const titles = (reminders: readonly { title?: unknown }[]) =>
+    reminders.map(({ title }) => String(title)).sort();
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('keep the reminders set in each, and each tab shows both', async () => {
+    const { tabA, books } = twoTabs();
+    const [bookA, bookB] = books;
+    bookB.subscribe(() => undefined);
+    await bookB.prune(NOW);
+
+    expect(await bookA.set(game, NOW)).toBe(true);
+    expect(await bookB.set(other, NOW)).toBe(true);
+    await settle();
+    expect(titles(stored(tabA))).toEqual(['Ember Road', 'Hollow Lantern']);
+    expect(titles(bookA.getReminders())).toEqual(['Ember Road', 'Hollow Lantern']);
+    expect(titles(bookB.getReminders())).toEqual(['Ember Road', 'Hollow Lantern']);
+  });
+
+  it('keep both when they set one at the same moment', async () => {
+    const { tabA, tabB, books } = twoTabs();
+    tabA.store.delayMs = 5;
+    tabB.store.delayMs = 3;
+    await Promise.all([books[0].set(game, NOW), books[1].set(other, NOW)]);
+    expect(titles(stored(tabA))).toEqual(['Ember Road', 'Hollow Lantern']);
+  });
+
+  it('withdraw from a tab what another tab removed', async () => {
+    const { tabA, books } = twoTabs();
+    await books[0].set(game, NOW);
+    expect(await books[1].remove(game)).toBe(true);
+    await settle();
+    expect(stored(tabA)).toEqual([]);
+    expect(tabA.notifications.scheduled.size).toBe(0);
+    expect(books[0].getReminders()).toEqual([]);
+  });
+});
 
 describe('setting a reminder', () => {
   it('schedules it on the reminders channel at the end minus the lead time, and stores it', async () => {

@@ -2,7 +2,7 @@ import { readEntryDate } from '../catalogue/entryDates';
 import { channelSettings, REMINDERS_CHANNEL } from '../stores/notificationChannels';
 import type { TabRoute } from '../navigation/navigationTypes';
 import { callPlatform } from '../platform/result';
-import type { LocalNotificationContent, Platform } from '../platform/types';
+import type { LocalNotificationContent, Platform, ScheduledNotification } from '../platform/types';
 import { notificationKey, REMINDER_KEYS } from '../state/storageKeys';
 import { displayText } from '../cards/cardPresentation';
 import {
@@ -28,20 +28,28 @@ export type NewReminder = Pick<Reminder, 'title' | 'store' | 'tab' | 'endAt'>;
 
 const isDue = (reminder: Reminder, now: number) => reminder.fireAt <= now || reminder.endAt <= now;
 
+/** Held while a change reads, works on and writes the reminders: a second tab waits for it. */
+const REMINDERS_LOCK = 'reminders';
+
 /**
  * The reminders of one platform: what is stored, what the phone has scheduled, and the lead time.
- * Changes run one after another, each on what the previous one left, and each is stored before it
- * is shown; a store that cannot be read is never written over.
+ * Changes run one after another, each on what is stored when it starts (another tab of the web app
+ * may have written since), and each is stored before it is shown; a store that cannot be read is
+ * never written over.
  */
 export class ReminderBook {
   private reminders: readonly Reminder[] = [];
   private lead: LeadHours = DEFAULT_LEAD_HOURS;
-  private loaded: Promise<boolean> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   private channelChecked = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly platform: ReminderPlatform) {}
+  constructor(private readonly platform: ReminderPlatform) {
+    platform.store.onChangedElsewhere((key) => {
+      if (key === null || key === REMINDER_KEYS.records || key === REMINDER_KEYS.lead)
+        void this.followOtherTab();
+    });
+  }
 
   readonly getReminders = (): readonly Reminder[] => this.reminders;
   readonly getLead = (): LeadHours => this.lead;
@@ -59,32 +67,54 @@ export class ReminderBook {
   }
 
   private serial<T>(fallback: T, step: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(async () => ((await this.load()) ? step() : fallback));
+    const run = this.queue.then(() =>
+      this.platform.store.exclusive(REMINDERS_LOCK, async () => ((await this.load()) ? step() : fallback)),
+    );
     this.queue = run.catch((error: unknown) => this.platform.log.error('Recordatorios', error));
     return run;
   }
 
-  private load(): Promise<boolean> {
-    this.loaded ??= (async () => {
-      const { store, log } = this.platform;
-      const [records, lead] = await Promise.all([
-        callPlatform(() => store.get(REMINDER_KEYS.records)),
-        callPlatform(() => store.get(REMINDER_KEYS.lead)),
-      ]);
-      const storedLead = lead.ok ? Number(lead.value) : NaN;
-      const leadChanged = isLeadHours(storedLead) && storedLead !== this.lead;
-      if (isLeadHours(storedLead)) this.lead = storedLead;
-      if (!records.ok) {
-        log.error('No se pudieron leer los recordatorios', records.error);
-        // Read again by the next change; until then nothing is written over what is stored.
-        this.loaded = null;
-        return false;
+  /** Reads what is stored now; false when it cannot be read, and then nothing is written over it. */
+  private async load(): Promise<boolean> {
+    const { store, log } = this.platform;
+    const [records, lead] = await Promise.all([
+      callPlatform(() => store.get(REMINDER_KEYS.records)),
+      callPlatform(() => store.get(REMINDER_KEYS.lead)),
+    ]);
+    const storedLead = lead.ok ? Number(lead.value) : NaN;
+    const leadChanged = isLeadHours(storedLead) && storedLead !== this.lead;
+    if (isLeadHours(storedLead)) this.lead = storedLead;
+    if (!records.ok) {
+      log.error('No se pudieron leer los recordatorios', records.error);
+      if (leadChanged) this.changed();
+      return false;
+    }
+    const read = parseReminders(records.value, log);
+    const listChanged = serializeReminders(read) !== serializeReminders(this.reminders);
+    if (listChanged) this.reminders = read;
+    if (leadChanged || listChanged) this.changed();
+    return true;
+  }
+
+  /**
+   * Another tab changed the reminders: this one shows what is stored now, and withdraws what it
+   * scheduled for reminders that are gone or that the other tab scheduled again itself.
+   */
+  private followOtherTab(): Promise<void> {
+    return this.serial(undefined, async () => {
+      const { notifications } = this.platform;
+      const listed = await callPlatform(() => notifications.listScheduled());
+      if (listed.ok) await this.withdrawUnrecorded(listed.value);
+    });
+  }
+
+  private async withdrawUnrecorded(held: readonly ScheduledNotification[]): Promise<void> {
+    const recorded = new Set(this.reminders.map((reminder) => reminder.notificationId));
+    for (const notification of held) {
+      if (notification.data.kind === REMINDER_KIND && !recorded.has(notification.id)) {
+        await callPlatform(() => this.platform.notifications.cancel(notification.id));
       }
-      this.reminders = parseReminders(records.value, log);
-      if (leadChanged || this.reminders.length > 0) this.changed();
-      return true;
-    })();
-    return this.loaded;
+    }
   }
 
   private async save(next: readonly Reminder[]): Promise<boolean> {
@@ -242,12 +272,7 @@ export class ReminderBook {
         return;
       }
       const held = new Set(listed.value.map((notification) => notification.id));
-      const recorded = new Set(this.reminders.map((reminder) => reminder.notificationId));
-      for (const notification of listed.value) {
-        if (notification.data.kind === REMINDER_KIND && !recorded.has(notification.id)) {
-          await callPlatform(() => notifications.cancel(notification.id));
-        }
-      }
+      await this.withdrawUnrecorded(listed.value);
       const next: Reminder[] = [];
       for (const reminder of this.reminders) {
         if (isDue(reminder, now)) {

@@ -25,5 +25,5 @@ export async function toggleReminder(
   }
   const outcome = await book.set(reminder, now);
   if (outcome === 'full') platform.feedback.toast(fill('RecordatorioLimite', { n: String(MAX_REMINDERS) }));
-  else if (outcome) platform.feedback.toast(text('RecordatorioPuesto'));
+  else platform.feedback.toast(text(outcome ? 'RecordatorioPuesto' : 'RecordatorioNoPuesto'));
 }

@@ -14,25 +14,26 @@ export class FakeFileExport implements FileExport {
 }
 
 type Offer =
-  | { kind: 'file'; name: string; contents: string; size: number | null; readFails: boolean }
+  | { kind: 'file'; name: string; bytes: Uint8Array; size: number | null; readFails: boolean }
   | { kind: 'cancel' }
   | { kind: 'fail' };
 
-/** Offers whatever it was last told to; the size is the text's UTF-8 length unless given. */
+/** Offers whatever it was last told to: a text is stored as UTF-8; the size is the bytes' unless given. */
 export class FakeFilePicker implements FilePicker {
   picks = 0;
   reads = 0;
   private offer: Offer = { kind: 'cancel' };
 
   offerFile(
-    contents: string,
+    contents: string | Uint8Array,
     options: { name?: string; size?: number | null; readFails?: boolean } = {},
   ): this {
+    const bytes = typeof contents === 'string' ? new TextEncoder().encode(contents) : contents;
     this.offer = {
       kind: 'file',
       name: options.name ?? 'backup.json',
-      contents,
-      size: options.size === undefined ? new TextEncoder().encode(contents).length : options.size,
+      bytes,
+      size: options.size === undefined ? bytes.length : options.size,
       readFails: options.readFails ?? false,
     };
     return this;
@@ -57,9 +58,9 @@ export class FakeFilePicker implements FilePicker {
       ok({
         name: offer.name,
         size: offer.size,
-        readText: () => {
+        readBytes: () => {
           this.reads += 1;
-          return answer(offer.readFails ? fail('file gone') : ok(offer.contents));
+          return answer(offer.readFails ? fail('file gone') : ok(offer.bytes));
         },
       }),
     );

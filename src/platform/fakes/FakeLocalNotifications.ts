@@ -26,6 +26,9 @@ export class FakeLocalNotifications implements LocalNotifications {
   private failRule: (call: LocalNotificationCall) => boolean = () => false;
   private readonly tapHandlers = new Set<(tap: NotificationTap) => void>();
 
+  /** Ids start with `prefix`: give another tab's fake its own. */
+  constructor(private readonly prefix = 'n') {}
+
   failWhen(rule: (call: LocalNotificationCall) => boolean): this {
     this.failRule = rule;
     return this;
@@ -48,7 +51,7 @@ export class FakeLocalNotifications implements LocalNotifications {
 
   schedule(at: number, content: LocalNotificationContent): Promise<Result<string>> {
     return this.record({ method: 'schedule', at, content }, () => {
-      const id = `n${this.nextId++}`;
+      const id = `${this.prefix}${this.nextId++}`;
       this.scheduled.set(id, { at, content });
       return id;
     });
@@ -57,7 +60,7 @@ export class FakeLocalNotifications implements LocalNotifications {
   present(content: LocalNotificationContent): Promise<Result<string>> {
     return this.record({ method: 'present', content }, () => {
       this.presented.push(content);
-      return `n${this.nextId++}`;
+      return `${this.prefix}${this.nextId++}`;
     });
   }
 

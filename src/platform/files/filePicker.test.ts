@@ -9,9 +9,9 @@ jest.mock('expo-file-system', () => ({
     constructor(uri: string) {
       this.uri = uri;
     }
-    async text() {
+    async bytes() {
       if (this.uri.includes('gone')) throw new Error('file gone');
-      return `text of ${this.uri}`;
+      return new TextEncoder().encode(`text of ${this.uri}`);
     }
   },
 }));
@@ -28,7 +28,10 @@ describe('file picker on the phone', () => {
       expect.objectContaining({ copyToCacheDirectory: true, multiple: false }),
     );
     expect(picked.value).toMatchObject({ name: 'backup.json', size: 120 });
-    expect(await picked.value.readText()).toEqual({ ok: true, value: 'text of file:///cache/b.json' });
+    expect(await picked.value.readBytes()).toEqual({
+      ok: true,
+      value: new TextEncoder().encode('text of file:///cache/b.json'),
+    });
   });
 
   it('tells no size when the system does not, and settles a failed read', async () => {
@@ -36,7 +39,7 @@ describe('file picker on the phone', () => {
     const picked = await createFilePicker().pick();
     if (!picked.ok || picked.value === null) throw new Error('no file');
     expect(picked.value.size).toBeNull();
-    expect(await picked.value.readText()).toEqual({ ok: false, error: 'file gone' });
+    expect(await picked.value.readBytes()).toEqual({ ok: false, error: 'file gone' });
   });
 
   it('answers null when the user cancels, and a failure when the picker fails', async () => {

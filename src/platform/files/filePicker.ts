@@ -17,7 +17,7 @@ export function createFilePicker(): FilePicker {
       return ok({
         name: asset.name,
         size: typeof asset.size === 'number' ? asset.size : null,
-        readText: () => settle(() => new File(asset.uri).text()),
+        readBytes: () => settle(() => new File(asset.uri).bytes()),
       });
     },
   };

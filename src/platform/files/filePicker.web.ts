@@ -16,7 +16,13 @@ export function createFilePicker(): FilePicker {
         input.addEventListener('change', () => {
           const file = input.files?.[0];
           if (file === undefined) return finish(ok(null));
-          finish(ok({ name: file.name, size: file.size, readText: () => settle(() => file.text()) }));
+          finish(
+            ok({
+              name: file.name,
+              size: file.size,
+              readBytes: () => settle(async () => new Uint8Array(await file.arrayBuffer())),
+            }),
+          );
         });
         input.addEventListener('cancel', () => finish(ok(null)));
         document.body.appendChild(input);

@@ -37,15 +37,16 @@ describe('file picker on the web', () => {
 
   it('gives the chosen file with its size and text, and removes its input', async () => {
     userWill((input) => {
-      // The test DOM's files cannot give their text; a browser's can.
-      const file = { name: 'mine.json', size: 7, text: async () => '{"b":2}' };
+      // The test DOM's files cannot give their bytes; a browser's can.
+      const bytes = Uint8Array.from([123, 125]);
+      const file = { name: 'mine.json', size: 2, arrayBuffer: async () => bytes.buffer };
       Object.defineProperty(input, 'files', { value: [file] });
       input.dispatchEvent(new Event('change'));
     });
     const picked = await createFilePicker().pick();
     if (!picked.ok || picked.value === null) throw new Error('no file');
-    expect(picked.value).toMatchObject({ name: 'mine.json', size: 7 });
-    expect(await picked.value.readText()).toEqual({ ok: true, value: '{"b":2}' });
+    expect(picked.value).toMatchObject({ name: 'mine.json', size: 2 });
+    expect(await picked.value.readBytes()).toEqual({ ok: true, value: Uint8Array.from([123, 125]) });
     expect(document.querySelectorAll('input')).toHaveLength(0);
   });
 

@@ -46,6 +46,22 @@ afterEach(() => {
 const toasts = () => overlayStore.getState().toasts.map((toast) => toast.message);
 
 describe('local notifications in the browser', () => {
+  it('never hands out a tag twice, across loads and tabs of the page', async () => {
+    // Each created adapter stands for one load of the page, in this tab or another.
+    const loads = [createLocalNotifications(), createLocalNotifications(), createLocalNotifications()];
+    const ids = [];
+    for (const notifications of loads) {
+      for (const at of [NOW + 1000, NOW + 2000]) {
+        const scheduled = await notifications.schedule(at, content);
+        if (scheduled.ok) ids.push(scheduled.value);
+      }
+      const shown = await notifications.present(content);
+      if (shown.ok) ids.push(shown.value);
+    }
+    expect(ids).toHaveLength(9);
+    expect(new Set(ids).size).toBe(9);
+  });
+
   it('shows a browser notification at the instant when the page may notify, and reports its tap', async () => {
     const { shown } = browserNotifications('granted');
     const notifications = createLocalNotifications();

@@ -17,6 +17,13 @@ interface Pending {
 }
 
 /**
+ * The id is the notification's tag, and a tag shown again replaces what it showed: no two loads or
+ * tabs of the page may hand out the same one.
+ */
+const uniqueId = (): string =>
+  `web-${globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`}`;
+
+/**
  * The page itself keeps what is scheduled, so nothing outlives the tab: the app finds its list
  * empty at the next start and schedules again. While the page may notify, the browser shows the
  * notification; otherwise (no permission, or a browser that only notifies from a service worker)
@@ -25,7 +32,6 @@ interface Pending {
 export function createLocalNotifications(): LocalNotifications {
   const pending = new Map<string, Pending>();
   const tapHandlers = new Set<(tap: NotificationTap) => void>();
-  let nextId = 1;
 
   const tapped = (tap: NotificationTap) => {
     for (const handler of [...tapHandlers]) handler(tap);
@@ -65,13 +71,13 @@ export function createLocalNotifications(): LocalNotifications {
   return {
     schedule: async (at, content) => {
       if (!Number.isFinite(at)) return fail(`not an instant: ${at}`);
-      const id = `web-${nextId++}`;
+      const id = uniqueId();
       arm(id, at, content);
       return ok(id);
     },
 
     present: async (content) => {
-      const id = `web-${nextId++}`;
+      const id = uniqueId();
       show(id, content);
       return ok(id);
     },

@@ -8,6 +8,10 @@ export function createAsyncStorageStore(): KeyValueStore {
     get: (key) => settle(() => AsyncStorage.getItem(key)),
     set: (key, value) => settle(() => AsyncStorage.setItem(key, value)),
     remove: (key) => settle(() => AsyncStorage.removeItem(key)),
+    // One SQLite transaction on Android: a kill leaves all of it or none.
+    setMany: (writes) => settle(() => AsyncStorage.multiSet([...writes])),
     keys: () => settle(() => AsyncStorage.getAllKeys()),
+    exclusive: (_name, work) => work(),
+    onChangedElsewhere: () => () => undefined,
   };
 }

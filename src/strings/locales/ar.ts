@@ -9,6 +9,7 @@ export const ar: Strings = {
   buttonRedeemed: 'حصلت عليها',
   toastRedeemed: 'أُضيفت إلى الألعاب التي حصلت عليها',
   toastUnredeem: 'أُزيلت من الألعاب التي حصلت عليها',
+  MarcaNoGuardada: 'تعذّر حفظ العلامة: قد تكون مساحة تخزين الجهاز ممتلئة.',
   ButtonTry: 'جرّبها',
   ButtonFinished: 'عرض',
   ButtonComing: 'عرض',
@@ -139,7 +140,7 @@ export const ar: Strings = {
   ImportConfirm: 'استيراد',
   ImportCancel: 'إلغاء',
   ImportDone: 'تم استيراد بياناتك.',
-  ImportTooLarge: 'حجم هذا الملف أكبر من 1 ميغابايت، وهو كبير جدًا على أن يكون نسخة احتياطية. لم يتغير شيء.',
+  ImportTooLarge: 'حجم هذا الملف أكبر من 32 ميغابايت، وهو كبير جدًا على أن يكون نسخة احتياطية. لم يتغير شيء.',
   ImportNotJson: 'هذا الملف ليس نسخة احتياطية: لا يحتوي على JSON. لم يتغير شيء.',
   ImportTruncated: 'هذه النسخة الاحتياطية غير مكتملة: الملف مقطوع. لم يتغير شيء.',
   ImportNotBackup: 'هذا الملف ليس نسخة احتياطية لهذا التطبيق. لم يتغير شيء.',
@@ -148,7 +149,9 @@ export const ar: Strings = {
   ImportUnknownKeys: 'تحتوي هذه النسخة الاحتياطية على عناصر ليست علامات ولا إعدادات. لم يتغير شيء.',
   ImportReadFailed: 'تعذّرت قراءة الملف. لم يتغير شيء.',
   ImportWriteFailed: 'تعذّر حفظ الاستيراد. بقيت بياناتك كما كانت.',
-  ImportRestoreFailed: 'تعذّر حفظ الاستيراد ولم يمكن التراجع عن جزء منه. يُرجى استيراد الملف مرة أخرى.',
+  ExportTooLarge:
+    'حجم هذه النسخة الاحتياطية أكبر من 32 ميغابايت، أي أكثر مما يقرؤه الاستيراد: لن يمكن استيرادها مرة أخرى. هل تريد تصديرها على أي حال؟',
+  ExportAnyway: 'التصدير على أي حال',
   // Reminders
   Recordatorios: 'التذكيرات',
   RecordarmeBoton: 'ذكّرني',
@@ -164,6 +167,7 @@ export const ar: Strings = {
   RecordatorioQuitarDe: 'إزالة التذكير الخاص بـ {game}',
   RecordatorioNinguno: 'لا توجد تذكيرات بعد. اضغط على جرس لعبة مجانية لنذكّرك قبل انتهاء العرض.',
   RecordatorioSinPermiso: 'الإشعارات متوقفة، لذا لم يُضبط التذكير. فعّلها بزر "{button}" في {menu}.',
+  RecordatorioNoPuesto: 'تعذّر ضبط التذكير: قد تكون مساحة تخزين الجهاز ممتلئة.',
   // Links that cannot be opened
   EnlaceNoAbierto: 'لا يمكن فتح هذا الرابط',
   // Search

@@ -9,6 +9,7 @@ export const cs: Strings = {
   buttonRedeemed: 'Získáno',
   toastRedeemed: 'Označeno jako získané',
   toastUnredeem: 'Označeno jako nezískané',
+  MarcaNoGuardada: 'Označení se nepodařilo uložit: úložiště zařízení je možná plné.',
   ButtonTry: 'Vyzkoušet',
   ButtonFinished: 'Zobrazit',
   ButtonComing: 'Zobrazit',
@@ -140,7 +141,7 @@ export const cs: Strings = {
   ImportConfirm: 'Importovat',
   ImportCancel: 'Zrušit',
   ImportDone: 'Vaše data byla importována.',
-  ImportTooLarge: 'Tento soubor je větší než 1 MB, na zálohu příliš velký. Nic se nezměnilo.',
+  ImportTooLarge: 'Tento soubor je větší než 32 MB, na zálohu příliš velký. Nic se nezměnilo.',
   ImportNotJson: 'Tento soubor není záloha: neobsahuje JSON. Nic se nezměnilo.',
   ImportTruncated: 'Tato záloha je neúplná: soubor je useknutý. Nic se nezměnilo.',
   ImportNotBackup: 'Tento soubor není záloha této aplikace. Nic se nezměnilo.',
@@ -149,7 +150,9 @@ export const cs: Strings = {
   ImportUnknownKeys: 'Tato záloha obsahuje položky, které nejsou značky ani nastavení. Nic se nezměnilo.',
   ImportReadFailed: 'Soubor se nepodařilo přečíst. Nic se nezměnilo.',
   ImportWriteFailed: 'Import se nepodařilo uložit. Vaše data zůstala beze změny.',
-  ImportRestoreFailed: 'Import se nepodařilo uložit a část změn nešlo vrátit. Importujte soubor znovu.',
+  ExportTooLarge:
+    'Tato záloha je větší než 32 MB, víc, než import načte: nešlo by ji znovu importovat. Přesto exportovat?',
+  ExportAnyway: 'Přesto exportovat',
   // Reminders
   Recordatorios: 'Připomínky',
   RecordarmeBoton: 'Připomenout',
@@ -168,6 +171,7 @@ export const cs: Strings = {
     'Zatím nemáte žádné připomínky. Klepněte na zvoneček u hry zdarma a připomeneme vám ji před koncem.',
   RecordatorioSinPermiso:
     'Oznámení jsou vypnutá, proto připomínka nebyla nastavena. Zapněte je tlačítkem „{button}“ v nabídce {menu}.',
+  RecordatorioNoPuesto: 'Připomínku se nepodařilo nastavit: úložiště zařízení je možná plné.',
   // Links that cannot be opened
   EnlaceNoAbierto: 'Tento odkaz nelze otevřít',
   // Search

@@ -9,6 +9,8 @@ export const de: Strings = {
   buttonRedeemed: 'Eingelöst',
   toastRedeemed: 'Als eingelöst markiert',
   toastUnredeem: 'Als nicht eingelöst markiert',
+  MarcaNoGuardada:
+    'Die Markierung konnte nicht gespeichert werden: Der Speicher des Geräts ist vielleicht voll.',
   ButtonTry: 'Testen',
   ButtonFinished: 'Ansehen',
   ButtonComing: 'Ansehen',
@@ -148,7 +150,7 @@ export const de: Strings = {
   ImportCancel: 'Abbrechen',
   ImportDone: 'Deine Daten wurden importiert.',
   ImportTooLarge:
-    'Diese Datei ist größer als 1 MB und damit zu groß für eine Sicherung. Es wurde nichts geändert.',
+    'Diese Datei ist größer als 32 MB und damit zu groß für eine Sicherung. Es wurde nichts geändert.',
   ImportNotJson: 'Diese Datei ist keine Sicherung: Sie enthält kein JSON. Es wurde nichts geändert.',
   ImportTruncated: 'Diese Sicherung ist unvollständig: Die Datei bricht ab. Es wurde nichts geändert.',
   ImportNotBackup: 'Diese Datei ist keine Sicherung dieser App. Es wurde nichts geändert.',
@@ -159,8 +161,9 @@ export const de: Strings = {
     'Diese Sicherung enthält Einträge, die weder Markierungen noch Einstellungen sind. Es wurde nichts geändert.',
   ImportReadFailed: 'Die Datei konnte nicht gelesen werden. Es wurde nichts geändert.',
   ImportWriteFailed: 'Der Import konnte nicht gespeichert werden. Deine Daten sind unverändert.',
-  ImportRestoreFailed:
-    'Der Import konnte nicht gespeichert werden, und ein Teil ließ sich nicht rückgängig machen. Bitte importiere die Datei erneut.',
+  ExportTooLarge:
+    'Diese Sicherung ist größer als 32 MB, mehr als ein Import liest: Sie ließe sich nicht wieder importieren. Trotzdem exportieren?',
+  ExportAnyway: 'Trotzdem exportieren',
   // Reminders
   Recordatorios: 'Erinnerungen',
   RecordarmeBoton: 'Erinnere mich',
@@ -179,6 +182,8 @@ export const de: Strings = {
     'Noch keine Erinnerungen. Tippe auf die Glocke eines Gratisspiels, um vor dem Ende erinnert zu werden.',
   RecordatorioSinPermiso:
     'Benachrichtigungen sind aus, daher wurde keine Erinnerung gesetzt. Schalte sie unter {menu} mit „{button}“ ein.',
+  RecordatorioNoPuesto:
+    'Die Erinnerung konnte nicht gesetzt werden: Der Speicher des Geräts ist vielleicht voll.',
   // Links that cannot be opened
   EnlaceNoAbierto: 'Dieser Link kann nicht geöffnet werden',
   // Search

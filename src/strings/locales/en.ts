@@ -8,6 +8,7 @@ export const en = {
   buttonRedeemed: 'Redeemed',
   toastRedeemed: 'Marked as Redeemed',
   toastUnredeem: 'Marked as Unredeemed',
+  MarcaNoGuardada: "The mark could not be saved: the device's storage may be full.",
   ButtonTry: 'Try it',
   ButtonFinished: 'Watch',
   ButtonComing: 'Watch',
@@ -141,7 +142,7 @@ export const en = {
   ImportConfirm: 'Import',
   ImportCancel: 'Cancel',
   ImportDone: 'Your data was imported.',
-  ImportTooLarge: 'This file is larger than 1 MB, too large to be a backup. Nothing was changed.',
+  ImportTooLarge: 'This file is larger than 32 MB, too large to be a backup. Nothing was changed.',
   ImportNotJson: 'This file is not a backup: it does not hold JSON. Nothing was changed.',
   ImportTruncated: 'This backup is incomplete: the file is cut short. Nothing was changed.',
   ImportNotBackup: 'This file is not a backup of this app. Nothing was changed.',
@@ -151,8 +152,9 @@ export const en = {
   ImportUnknownKeys: 'This backup holds entries that are neither marks nor settings. Nothing was changed.',
   ImportReadFailed: 'The file could not be read. Nothing was changed.',
   ImportWriteFailed: 'The import could not be saved. Your data is as it was.',
-  ImportRestoreFailed:
-    'The import could not be saved, and part of it could not be undone. Please import the file again.',
+  ExportTooLarge:
+    'This backup is larger than 32 MB, more than an import reads: it could not be imported again. Export it anyway?',
+  ExportAnyway: 'Export anyway',
   // Reminders
   Recordatorios: 'Reminders',
   RecordarmeBoton: 'Remind me',
@@ -169,6 +171,7 @@ export const en = {
   RecordatorioNinguno: 'No reminders yet. Press the bell of a free game to be reminded before it ends.',
   RecordatorioSinPermiso:
     'Notifications are off, so no reminder was set. Turn them on with "{button}" in {menu}.',
+  RecordatorioNoPuesto: "The reminder could not be set: the device's storage may be full.",
   // Links that cannot be opened
   EnlaceNoAbierto: 'This link cannot be opened',
   // Search

@@ -9,6 +9,7 @@ export const es: Strings = {
   buttonRedeemed: 'Canjeado',
   toastRedeemed: 'Marcado como canjeado',
   toastUnredeem: 'Marcado como no canjeado',
+  MarcaNoGuardada: 'No se pudo guardar la marca: puede que el almacenamiento del dispositivo esté lleno.',
   ButtonTry: 'Probar',
   ButtonFinished: 'Ver',
   ButtonComing: 'Ver',
@@ -143,7 +144,7 @@ export const es: Strings = {
   ImportCancel: 'Cancelar',
   ImportDone: 'Tus datos se importaron.',
   ImportTooLarge:
-    'Este archivo pesa más de 1 MB, demasiado para ser una copia de seguridad. No se cambió nada.',
+    'Este archivo pesa más de 32 MB, demasiado para ser una copia de seguridad. No se cambió nada.',
   ImportNotJson: 'Este archivo no es una copia de seguridad: no contiene JSON. No se cambió nada.',
   ImportTruncated: 'Esta copia de seguridad está incompleta: el archivo está cortado. No se cambió nada.',
   ImportNotBackup: 'Este archivo no es una copia de seguridad de esta app. No se cambió nada.',
@@ -154,8 +155,9 @@ export const es: Strings = {
     'Esta copia de seguridad contiene entradas que no son marcas ni ajustes. No se cambió nada.',
   ImportReadFailed: 'No se pudo leer el archivo. No se cambió nada.',
   ImportWriteFailed: 'No se pudo guardar la importación. Tus datos siguen como estaban.',
-  ImportRestoreFailed:
-    'No se pudo guardar la importación y una parte no se pudo deshacer. Vuelve a importar el archivo.',
+  ExportTooLarge:
+    'Esta copia ocupa más de 32 MB, más de lo que lee una importación: no se podría volver a importar. ¿Exportarla de todos modos?',
+  ExportAnyway: 'Exportar de todos modos',
   // Reminders
   Recordatorios: 'Recordatorios',
   RecordarmeBoton: 'Recordármelo',
@@ -173,6 +175,8 @@ export const es: Strings = {
     'Aún no hay recordatorios. Pulsa la campana de un juego gratis para que te avisemos antes de que termine.',
   RecordatorioSinPermiso:
     'Las notificaciones están desactivadas, así que no se creó el recordatorio. Actívalas con «{button}» en {menu}.',
+  RecordatorioNoPuesto:
+    'No se pudo poner el recordatorio: puede que el almacenamiento del dispositivo esté lleno.',
   // Links that cannot be opened
   EnlaceNoAbierto: 'No se puede abrir este enlace',
   // Search

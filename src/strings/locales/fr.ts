@@ -10,6 +10,7 @@ export const fr: Strings = {
   buttonRedeemed: 'Récupéré',
   toastRedeemed: 'Marqué comme récupéré',
   toastUnredeem: 'Marqué comme non récupéré',
+  MarcaNoGuardada: "La marque n'a pas pu être enregistrée : le stockage de l'appareil est peut-être plein.",
   ButtonTry: 'Essayer',
   ButtonFinished: 'Voir',
   ButtonComing: 'Voir',
@@ -145,7 +146,7 @@ export const fr: Strings = {
   ImportConfirm: 'Importer',
   ImportCancel: 'Annuler',
   ImportDone: 'Vos données ont été importées.',
-  ImportTooLarge: "Ce fichier dépasse 1 Mo, c'est trop pour une sauvegarde. Rien n'a été modifié.",
+  ImportTooLarge: "Ce fichier dépasse 32 Mo, c'est trop pour une sauvegarde. Rien n'a été modifié.",
   ImportNotJson: "Ce fichier n'est pas une sauvegarde : il ne contient pas de JSON. Rien n'a été modifié.",
   ImportTruncated: "Cette sauvegarde est incomplète : le fichier est tronqué. Rien n'a été modifié.",
   ImportNotBackup: "Ce fichier n'est pas une sauvegarde de cette application. Rien n'a été modifié.",
@@ -156,8 +157,9 @@ export const fr: Strings = {
     "Cette sauvegarde contient des entrées qui ne sont ni des marques ni des réglages. Rien n'a été modifié.",
   ImportReadFailed: "Le fichier n'a pas pu être lu. Rien n'a été modifié.",
   ImportWriteFailed: "L'importation n'a pas pu être enregistrée. Vos données sont restées telles quelles.",
-  ImportRestoreFailed:
-    "L'importation n'a pas pu être enregistrée et une partie n'a pas pu être annulée. Importez à nouveau le fichier.",
+  ExportTooLarge:
+    "Cette sauvegarde dépasse 32 Mo, plus qu'une importation ne lit : elle ne pourrait pas être réimportée. L'exporter quand même ?",
+  ExportAnyway: 'Exporter quand même',
   // Reminders
   Recordatorios: 'Rappels',
   RecordarmeBoton: 'Me le rappeler',
@@ -176,6 +178,7 @@ export const fr: Strings = {
     'Aucun rappel pour l’instant. Touchez la cloche d’un jeu gratuit pour être prévenu avant la fin.',
   RecordatorioSinPermiso:
     'Les notifications sont désactivées, le rappel n’a donc pas été créé. Activez-les avec « {button} » dans {menu}.',
+  RecordatorioNoPuesto: "Le rappel n'a pas pu être créé : le stockage de l'appareil est peut-être plein.",
   // Links that cannot be opened
   EnlaceNoAbierto: 'Impossible d’ouvrir ce lien',
   // Search

@@ -9,6 +9,7 @@ export const he: Strings = {
   buttonRedeemed: 'מומש',
   toastRedeemed: 'סומן כמומש',
   toastUnredeem: 'סומן כלא מומש',
+  MarcaNoGuardada: 'לא ניתן היה לשמור את הסימון: ייתכן שהאחסון במכשיר מלא.',
   ButtonTry: 'לנסות',
   ButtonFinished: 'לצפות',
   ButtonComing: 'לצפות',
@@ -139,7 +140,7 @@ export const he: Strings = {
   ImportConfirm: 'ייבוא',
   ImportCancel: 'ביטול',
   ImportDone: 'הנתונים שלך יובאו.',
-  ImportTooLarge: 'הקובץ הזה גדול מ־1 MB, גדול מדי בשביל גיבוי. שום דבר לא השתנה.',
+  ImportTooLarge: 'הקובץ הזה גדול מ־32 MB, גדול מדי בשביל גיבוי. שום דבר לא השתנה.',
   ImportNotJson: 'הקובץ הזה אינו גיבוי: אין בו JSON. שום דבר לא השתנה.',
   ImportTruncated: 'הגיבוי הזה חסר: הקובץ קטוע. שום דבר לא השתנה.',
   ImportNotBackup: 'הקובץ הזה אינו גיבוי של האפליקציה הזו. שום דבר לא השתנה.',
@@ -148,7 +149,9 @@ export const he: Strings = {
   ImportUnknownKeys: 'הגיבוי הזה מכיל פריטים שאינם סימונים ואינם הגדרות. שום דבר לא השתנה.',
   ImportReadFailed: 'לא ניתן היה לקרוא את הקובץ. שום דבר לא השתנה.',
   ImportWriteFailed: 'לא ניתן היה לשמור את הייבוא. הנתונים שלך נשארו כפי שהיו.',
-  ImportRestoreFailed: 'לא ניתן היה לשמור את הייבוא, וחלק ממנו לא בוטל. יש לייבא את הקובץ שוב.',
+  ExportTooLarge:
+    'הגיבוי הזה גדול מ־32 MB, יותר ממה שייבוא קורא: לא יהיה אפשר לייבא אותו שוב. לייצא בכל זאת?',
+  ExportAnyway: 'לייצא בכל זאת',
   // Reminders
   Recordatorios: 'תזכורות',
   RecordarmeBoton: 'להזכיר לי',
@@ -164,6 +167,7 @@ export const he: Strings = {
   RecordatorioQuitarDe: 'הסרת התזכורת עבור {game}',
   RecordatorioNinguno: 'אין עדיין תזכורות. הקישו על הפעמון של משחק חינמי כדי לקבל תזכורת לפני הסיום.',
   RecordatorioSinPermiso: 'ההתראות כבויות, ולכן התזכורת לא נקבעה. הפעילו אותן בלחצן "{button}" ב{menu}.',
+  RecordatorioNoPuesto: 'לא ניתן היה להגדיר את התזכורת: ייתכן שהאחסון במכשיר מלא.',
   // Links that cannot be opened
   EnlaceNoAbierto: 'לא ניתן לפתוח את הקישור הזה',
   // Search

@@ -9,6 +9,7 @@ export const hi: Strings = {
   buttonRedeemed: 'रिडीम किया गया',
   toastRedeemed: 'रिडीम किए गए गेम में जोड़ा गया',
   toastUnredeem: 'रिडीम किए गए गेम से हटाया गया',
+  MarcaNoGuardada: 'निशान सहेजा नहीं जा सका: हो सकता है डिवाइस का स्टोरेज भर गया हो।',
   ButtonTry: 'आज़माएँ',
   ButtonFinished: 'देखें',
   ButtonComing: 'देखें',
@@ -139,7 +140,7 @@ export const hi: Strings = {
   ImportConfirm: 'इम्पोर्ट करें',
   ImportCancel: 'रद्द करें',
   ImportDone: 'आपका डेटा इम्पोर्ट हो गया।',
-  ImportTooLarge: 'यह फ़ाइल 1 MB से बड़ी है, बैकअप के लिए बहुत बड़ी। कुछ भी नहीं बदला गया।',
+  ImportTooLarge: 'यह फ़ाइल 32 MB से बड़ी है, बैकअप के लिए बहुत बड़ी। कुछ भी नहीं बदला गया।',
   ImportNotJson: 'यह फ़ाइल बैकअप नहीं है: इसमें JSON नहीं है। कुछ भी नहीं बदला गया।',
   ImportTruncated: 'यह बैकअप अधूरा है: फ़ाइल बीच में कटी हुई है। कुछ भी नहीं बदला गया।',
   ImportNotBackup: 'यह फ़ाइल इस ऐप का बैकअप नहीं है। कुछ भी नहीं बदला गया।',
@@ -148,8 +149,9 @@ export const hi: Strings = {
   ImportUnknownKeys: 'इस बैकअप में ऐसी प्रविष्टियाँ हैं जो न निशान हैं न सेटिंग। कुछ भी नहीं बदला गया।',
   ImportReadFailed: 'फ़ाइल पढ़ी नहीं जा सकी। कुछ भी नहीं बदला गया।',
   ImportWriteFailed: 'इम्पोर्ट सहेजा नहीं जा सका। आपका डेटा पहले जैसा है।',
-  ImportRestoreFailed:
-    'इम्पोर्ट सहेजा नहीं जा सका और उसका कुछ हिस्सा वापस नहीं लिया जा सका। कृपया फ़ाइल फिर से इम्पोर्ट करें।',
+  ExportTooLarge:
+    'यह बैकअप 32 MB से बड़ा है, जितना आयात पढ़ता है उससे ज़्यादा: इसे फिर से आयात नहीं किया जा सकेगा। फिर भी निर्यात करें?',
+  ExportAnyway: 'फिर भी निर्यात करें',
   // Reminders
   Recordatorios: 'रिमाइंडर',
   RecordarmeBoton: 'मुझे याद दिलाएँ',
@@ -165,6 +167,7 @@ export const hi: Strings = {
   RecordatorioQuitarDe: '{game} का रिमाइंडर हटाएँ',
   RecordatorioNinguno: 'अभी कोई रिमाइंडर नहीं है। खत्म होने से पहले याद दिलाने के लिए किसी मुफ़्त गेम की घंटी दबाएँ।',
   RecordatorioSinPermiso: 'सूचनाएँ बंद हैं, इसलिए रिमाइंडर सेट नहीं हुआ। {menu} में "{button}" से उन्हें चालू करें।',
+  RecordatorioNoPuesto: 'रिमाइंडर सेट नहीं हो सका: हो सकता है डिवाइस का स्टोरेज भर गया हो।',
   // Links that cannot be opened
   EnlaceNoAbierto: 'यह लिंक खोला नहीं जा सकता',
   // Search

@@ -9,6 +9,7 @@ export const id: Strings = {
   buttonRedeemed: 'Sudah diklaim',
   toastRedeemed: 'Ditandai sudah diklaim',
   toastUnredeem: 'Ditandai belum diklaim',
+  MarcaNoGuardada: 'Tanda tidak dapat disimpan: penyimpanan perangkat mungkin penuh.',
   ButtonTry: 'Coba',
   ButtonFinished: 'Lihat',
   ButtonComing: 'Lihat',
@@ -141,7 +142,7 @@ export const id: Strings = {
   ImportConfirm: 'Impor',
   ImportCancel: 'Batal',
   ImportDone: 'Datamu sudah diimpor.',
-  ImportTooLarge: 'File ini lebih dari 1 MB, terlalu besar untuk sebuah cadangan. Tidak ada yang diubah.',
+  ImportTooLarge: 'File ini lebih dari 32 MB, terlalu besar untuk sebuah cadangan. Tidak ada yang diubah.',
   ImportNotJson: 'File ini bukan cadangan: isinya bukan JSON. Tidak ada yang diubah.',
   ImportTruncated: 'Cadangan ini tidak lengkap: filenya terpotong. Tidak ada yang diubah.',
   ImportNotBackup: 'File ini bukan cadangan dari aplikasi ini. Tidak ada yang diubah.',
@@ -151,8 +152,9 @@ export const id: Strings = {
   ImportUnknownKeys: 'Cadangan ini berisi entri yang bukan tanda maupun pengaturan. Tidak ada yang diubah.',
   ImportReadFailed: 'File tidak dapat dibaca. Tidak ada yang diubah.',
   ImportWriteFailed: 'Impor tidak dapat disimpan. Datamu tetap seperti semula.',
-  ImportRestoreFailed:
-    'Impor tidak dapat disimpan, dan sebagian tidak dapat dibatalkan. Silakan impor file itu lagi.',
+  ExportTooLarge:
+    'Cadangan ini lebih dari 32 MB, lebih besar dari yang dibaca impor: cadangan ini tidak bisa diimpor lagi. Tetap ekspor?',
+  ExportAnyway: 'Tetap ekspor',
   // Reminders
   Recordatorios: 'Pengingat',
   RecordarmeBoton: 'Ingatkan saya',
@@ -171,6 +173,7 @@ export const id: Strings = {
     'Belum ada pengingat. Ketuk lonceng pada game gratis agar diingatkan sebelum berakhir.',
   RecordatorioSinPermiso:
     'Notifikasi nonaktif, jadi pengingat tidak dipasang. Aktifkan dengan "{button}" di {menu}.',
+  RecordatorioNoPuesto: 'Pengingat tidak dapat dipasang: penyimpanan perangkat mungkin penuh.',
   // Links that cannot be opened
   EnlaceNoAbierto: 'Tautan ini tidak dapat dibuka',
   // Search

@@ -9,6 +9,7 @@ export const it: Strings = {
   buttonRedeemed: 'Riscattato',
   toastRedeemed: 'Segnato come riscattato',
   toastUnredeem: 'Segnato come non riscattato',
+  MarcaNoGuardada: 'Impossibile salvare il segno: la memoria del dispositivo potrebbe essere piena.',
   ButtonTry: 'Prova',
   ButtonFinished: 'Guarda',
   ButtonComing: 'Guarda',
@@ -142,7 +143,7 @@ export const it: Strings = {
   ImportConfirm: 'Importa',
   ImportCancel: 'Annulla',
   ImportDone: 'I tuoi dati sono stati importati.',
-  ImportTooLarge: 'Questo file supera 1 MB, troppo per essere un backup. Non è stato cambiato nulla.',
+  ImportTooLarge: 'Questo file supera 32 MB, troppo per essere un backup. Non è stato cambiato nulla.',
   ImportNotJson: 'Questo file non è un backup: non contiene JSON. Non è stato cambiato nulla.',
   ImportTruncated: 'Questo backup è incompleto: il file è troncato. Non è stato cambiato nulla.',
   ImportNotBackup: 'Questo file non è un backup di questa app. Non è stato cambiato nulla.',
@@ -153,8 +154,9 @@ export const it: Strings = {
     'Questo backup contiene voci che non sono né segni né impostazioni. Non è stato cambiato nulla.',
   ImportReadFailed: 'Non è stato possibile leggere il file. Non è stato cambiato nulla.',
   ImportWriteFailed: "Non è stato possibile salvare l'importazione. I tuoi dati sono rimasti com'erano.",
-  ImportRestoreFailed:
-    "Non è stato possibile salvare l'importazione e una parte non si è potuta annullare. Importa di nuovo il file.",
+  ExportTooLarge:
+    "Questo backup supera 32 MB, più di quanto un'importazione legga: non si potrebbe importarlo di nuovo. Esportarlo comunque?",
+  ExportAnyway: 'Esporta comunque',
   // Reminders
   Recordatorios: 'Promemoria',
   RecordarmeBoton: 'Ricordamelo',
@@ -173,6 +175,8 @@ export const it: Strings = {
     'Nessun promemoria per ora. Tocca la campanella di un gioco gratuito per essere avvisato prima della fine.',
   RecordatorioSinPermiso:
     'Le notifiche sono disattivate, quindi il promemoria non è stato impostato. Attivale con "{button}" in {menu}.',
+  RecordatorioNoPuesto:
+    'Impossibile impostare il promemoria: la memoria del dispositivo potrebbe essere piena.',
   // Links that cannot be opened
   EnlaceNoAbierto: 'Impossibile aprire questo link',
   // Search

@@ -9,6 +9,7 @@ export const ja: Strings = {
   buttonRedeemed: '入手済み',
   toastRedeemed: '入手済みにしました',
   toastUnredeem: '未入手に戻しました',
+  MarcaNoGuardada: '印を保存できませんでした。端末のストレージがいっぱいの可能性があります。',
   ButtonTry: '試してみる',
   ButtonFinished: 'チェック',
   ButtonComing: 'チェック',
@@ -140,7 +141,7 @@ export const ja: Strings = {
   ImportCancel: 'キャンセル',
   ImportDone: 'データをインポートしました。',
   ImportTooLarge:
-    'このファイルは1 MBを超えており、バックアップとしては大きすぎます。何も変更されていません。',
+    'このファイルは32 MBを超えており、バックアップとしては大きすぎます。何も変更されていません。',
   ImportNotJson:
     'このファイルはバックアップではありません（JSONが含まれていません）。何も変更されていません。',
   ImportTruncated: 'このバックアップは不完全です（ファイルが途中で切れています）。何も変更されていません。',
@@ -151,8 +152,9 @@ export const ja: Strings = {
   ImportUnknownKeys: 'このバックアップには、印でも設定でもない項目が含まれています。何も変更されていません。',
   ImportReadFailed: 'ファイルを読み込めませんでした。何も変更されていません。',
   ImportWriteFailed: 'インポートを保存できませんでした。データは元のままです。',
-  ImportRestoreFailed:
-    'インポートを保存できず、一部を元に戻せませんでした。もう一度ファイルをインポートしてください。',
+  ExportTooLarge:
+    'このバックアップは 32 MB を超えており、インポートで読み込める大きさを超えています。再びインポートすることはできません。それでもエクスポートしますか？',
+  ExportAnyway: 'それでもエクスポート',
   // Reminders
   Recordatorios: 'リマインダー',
   RecordarmeBoton: '通知する',
@@ -170,6 +172,7 @@ export const ja: Strings = {
   RecordatorioNinguno: 'リマインダーはまだありません。無料ゲームのベルを押すと、終了前にお知らせします。',
   RecordatorioSinPermiso:
     '通知がオフのため、リマインダーを設定できませんでした。{menu}の「{button}」でオンにしてください。',
+  RecordatorioNoPuesto: 'リマインダーを設定できませんでした。端末のストレージがいっぱいの可能性があります。',
   // Links that cannot be opened
   EnlaceNoAbierto: 'このリンクは開けません',
   // Search

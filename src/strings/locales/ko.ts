@@ -9,6 +9,7 @@ export const ko: Strings = {
   buttonRedeemed: '받기 완료',
   toastRedeemed: '받기 완료로 표시했습니다',
   toastUnredeem: '받지 않음으로 표시했습니다',
+  MarcaNoGuardada: '표시를 저장하지 못했습니다. 기기 저장 공간이 가득 찼을 수 있습니다.',
   ButtonTry: '체험하기',
   ButtonFinished: '보기',
   ButtonComing: '보기',
@@ -139,7 +140,7 @@ export const ko: Strings = {
   ImportConfirm: '가져오기',
   ImportCancel: '취소',
   ImportDone: '데이터를 가져왔습니다.',
-  ImportTooLarge: '이 파일은 1MB보다 커서 백업 파일로 보기에는 너무 큽니다. 아무것도 바뀌지 않았습니다.',
+  ImportTooLarge: '이 파일은 32MB보다 커서 백업 파일로 보기에는 너무 큽니다. 아무것도 바뀌지 않았습니다.',
   ImportNotJson: '이 파일은 백업이 아닙니다. JSON이 들어 있지 않습니다. 아무것도 바뀌지 않았습니다.',
   ImportTruncated: '이 백업은 불완전합니다. 파일이 중간에 잘렸습니다. 아무것도 바뀌지 않았습니다.',
   ImportNotBackup: '이 파일은 이 앱의 백업이 아닙니다. 아무것도 바뀌지 않았습니다.',
@@ -148,7 +149,9 @@ export const ko: Strings = {
   ImportUnknownKeys: '이 백업에 표시도 설정도 아닌 항목이 들어 있습니다. 아무것도 바뀌지 않았습니다.',
   ImportReadFailed: '파일을 읽을 수 없습니다. 아무것도 바뀌지 않았습니다.',
   ImportWriteFailed: '가져오기를 저장할 수 없습니다. 데이터는 그대로입니다.',
-  ImportRestoreFailed: '가져오기를 저장할 수 없고 일부를 되돌리지 못했습니다. 파일을 다시 가져오세요.',
+  ExportTooLarge:
+    '이 백업은 32MB보다 커서 가져오기가 읽을 수 있는 크기를 넘습니다. 다시 가져올 수 없습니다. 그래도 내보낼까요?',
+  ExportAnyway: '그래도 내보내기',
   // Reminders
   Recordatorios: '알림 예약',
   RecordarmeBoton: '알림 받기',
@@ -165,6 +168,7 @@ export const ko: Strings = {
   RecordatorioNinguno: '아직 예약된 알림이 없습니다. 무료 게임의 종 버튼을 누르면 끝나기 전에 알려 드려요.',
   RecordatorioSinPermiso:
     '알림이 꺼져 있어 알림을 예약하지 못했습니다. {menu}에서 "{button}"을 눌러 켜 주세요.',
+  RecordatorioNoPuesto: '알림을 설정하지 못했습니다. 기기 저장 공간이 가득 찼을 수 있습니다.',
   // Links that cannot be opened
   EnlaceNoAbierto: '이 링크를 열 수 없습니다',
   // Search

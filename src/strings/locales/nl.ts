@@ -9,6 +9,7 @@ export const nl: Strings = {
   buttonRedeemed: 'Geclaimd',
   toastRedeemed: 'Gemarkeerd als geclaimd',
   toastUnredeem: 'Gemarkeerd als niet geclaimd',
+  MarcaNoGuardada: 'De markering kon niet worden opgeslagen: de opslag van het apparaat is misschien vol.',
   ButtonTry: 'Proberen',
   ButtonFinished: 'Bekijken',
   ButtonComing: 'Bekijken',
@@ -140,7 +141,7 @@ export const nl: Strings = {
   ImportConfirm: 'Importeren',
   ImportCancel: 'Annuleren',
   ImportDone: 'Je gegevens zijn geïmporteerd.',
-  ImportTooLarge: 'Dit bestand is groter dan 1 MB, te groot voor een back-up. Er is niets gewijzigd.',
+  ImportTooLarge: 'Dit bestand is groter dan 32 MB, te groot voor een back-up. Er is niets gewijzigd.',
   ImportNotJson: 'Dit bestand is geen back-up: het bevat geen JSON. Er is niets gewijzigd.',
   ImportTruncated: 'Deze back-up is onvolledig: het bestand is afgebroken. Er is niets gewijzigd.',
   ImportNotBackup: 'Dit bestand is geen back-up van deze app. Er is niets gewijzigd.',
@@ -151,8 +152,9 @@ export const nl: Strings = {
     'Deze back-up bevat items die geen markeringen en geen instellingen zijn. Er is niets gewijzigd.',
   ImportReadFailed: 'Het bestand kon niet worden gelezen. Er is niets gewijzigd.',
   ImportWriteFailed: 'De import kon niet worden opgeslagen. Je gegevens zijn zoals ze waren.',
-  ImportRestoreFailed:
-    'De import kon niet worden opgeslagen en een deel kon niet ongedaan worden gemaakt. Importeer het bestand opnieuw.',
+  ExportTooLarge:
+    'Deze back-up is groter dan 32 MB, meer dan een import leest: hij kan niet opnieuw worden geïmporteerd. Toch exporteren?',
+  ExportAnyway: 'Toch exporteren',
   // Reminders
   Recordatorios: 'Herinneringen',
   RecordarmeBoton: 'Herinner me',
@@ -171,6 +173,8 @@ export const nl: Strings = {
     'Nog geen herinneringen. Tik op het belletje van een gratis game om vóór het einde een herinnering te krijgen.',
   RecordatorioSinPermiso:
     'Meldingen staan uit, dus er is geen herinnering ingesteld. Zet ze aan met "{button}" in {menu}.',
+  RecordatorioNoPuesto:
+    'De herinnering kon niet worden ingesteld: de opslag van het apparaat is misschien vol.',
   // Links that cannot be opened
   EnlaceNoAbierto: 'Deze link kan niet worden geopend',
   // Search

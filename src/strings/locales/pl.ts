@@ -9,6 +9,7 @@ export const pl: Strings = {
   buttonRedeemed: 'Odebrano',
   toastRedeemed: 'Gra oznaczona jako odebrana',
   toastUnredeem: 'Gra oznaczona jako nieodebrana',
+  MarcaNoGuardada: 'Nie udało się zapisać oznaczenia: pamięć urządzenia może być pełna.',
   ButtonTry: 'Wypróbuj',
   ButtonFinished: 'Zobacz',
   ButtonComing: 'Zobacz',
@@ -139,7 +140,7 @@ export const pl: Strings = {
   ImportConfirm: 'Importuj',
   ImportCancel: 'Anuluj',
   ImportDone: 'Twoje dane zostały zaimportowane.',
-  ImportTooLarge: 'Ten plik ma ponad 1 MB — za dużo jak na kopię zapasową. Nic nie zostało zmienione.',
+  ImportTooLarge: 'Ten plik ma ponad 32 MB — za dużo jak na kopię zapasową. Nic nie zostało zmienione.',
   ImportNotJson: 'Ten plik nie jest kopią zapasową: nie zawiera JSON. Nic nie zostało zmienione.',
   ImportTruncated: 'Ta kopia zapasowa jest niepełna: plik jest ucięty. Nic nie zostało zmienione.',
   ImportNotBackup: 'Ten plik nie jest kopią zapasową tej aplikacji. Nic nie zostało zmienione.',
@@ -150,8 +151,9 @@ export const pl: Strings = {
     'Ta kopia zapasowa zawiera wpisy, które nie są ani oznaczeniami, ani ustawieniami. Nic nie zostało zmienione.',
   ImportReadFailed: 'Nie udało się odczytać pliku. Nic nie zostało zmienione.',
   ImportWriteFailed: 'Nie udało się zapisać importu. Twoje dane pozostały bez zmian.',
-  ImportRestoreFailed:
-    'Nie udało się zapisać importu, a części zmian nie dało się cofnąć. Zaimportuj plik ponownie.',
+  ExportTooLarge:
+    'Ta kopia zapasowa ma ponad 32 MB — więcej, niż odczyta import: nie dałoby się jej ponownie zaimportować. Wyeksportować mimo to?',
+  ExportAnyway: 'Eksportuj mimo to',
   // Reminders
   Recordatorios: 'Przypomnienia',
   RecordarmeBoton: 'Przypomnij mi',
@@ -170,6 +172,7 @@ export const pl: Strings = {
     'Nie masz jeszcze przypomnień. Dotknij dzwonka darmowej gry, aby dostać przypomnienie przed końcem promocji.',
   RecordatorioSinPermiso:
     'Powiadomienia są wyłączone, więc przypomnienie nie zostało ustawione. Włącz je przyciskiem „{button}” w menu {menu}.',
+  RecordatorioNoPuesto: 'Nie udało się ustawić przypomnienia: pamięć urządzenia może być pełna.',
   // Links that cannot be opened
   EnlaceNoAbierto: 'Nie można otworzyć tego linku',
   // Search

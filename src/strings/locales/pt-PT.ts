@@ -9,6 +9,7 @@ export const ptPT: Strings = {
   buttonRedeemed: 'Resgatado',
   toastRedeemed: 'Marcado como resgatado',
   toastUnredeem: 'Marcado como não resgatado',
+  MarcaNoGuardada: 'Não foi possível guardar a marcação: o armazenamento do dispositivo pode estar cheio.',
   ButtonTry: 'Testar',
   ButtonFinished: 'Ver',
   ButtonComing: 'Ver',
@@ -140,7 +141,7 @@ export const ptPT: Strings = {
   ImportCancel: 'Cancelar',
   ImportDone: 'Os seus dados foram importados.',
   ImportTooLarge:
-    'Este ficheiro tem mais de 1 MB, é demasiado grande para ser uma cópia de segurança. Nada foi alterado.',
+    'Este ficheiro tem mais de 32 MB, é demasiado grande para ser uma cópia de segurança. Nada foi alterado.',
   ImportNotJson: 'Este ficheiro não é uma cópia de segurança: não contém JSON. Nada foi alterado.',
   ImportTruncated: 'Esta cópia de segurança está incompleta: o ficheiro está cortado. Nada foi alterado.',
   ImportNotBackup: 'Este ficheiro não é uma cópia de segurança desta aplicação. Nada foi alterado.',
@@ -151,8 +152,9 @@ export const ptPT: Strings = {
     'Esta cópia de segurança contém entradas que não são marcas nem definições. Nada foi alterado.',
   ImportReadFailed: 'Não foi possível ler o ficheiro. Nada foi alterado.',
   ImportWriteFailed: 'Não foi possível guardar a importação. Os seus dados ficaram como estavam.',
-  ImportRestoreFailed:
-    'Não foi possível guardar a importação e parte dela não pôde ser anulada. Importe o ficheiro novamente.',
+  ExportTooLarge:
+    'Esta cópia de segurança tem mais de 32 MB, mais do que uma importação lê: não poderia ser importada de novo. Exportar mesmo assim?',
+  ExportAnyway: 'Exportar mesmo assim',
   // Reminders
   Recordatorios: 'Lembretes',
   RecordarmeBoton: 'Lembrar-me',
@@ -170,6 +172,8 @@ export const ptPT: Strings = {
     'Ainda não há lembretes. Toque no sino de um jogo grátis para ser avisado antes de a promoção terminar.',
   RecordatorioSinPermiso:
     'As notificações estão desativadas, por isso o lembrete não foi definido. Ative-as com «{button}» em {menu}.',
+  RecordatorioNoPuesto:
+    'Não foi possível definir o lembrete: o armazenamento do dispositivo pode estar cheio.',
   // Links that cannot be opened
   EnlaceNoAbierto: 'Não é possível abrir esta ligação',
   // Search

@@ -9,6 +9,7 @@ export const pt: Strings = {
   buttonRedeemed: 'Resgatado',
   toastRedeemed: 'Marcado como resgatado',
   toastUnredeem: 'Marcado como não resgatado',
+  MarcaNoGuardada: 'Não foi possível salvar a marcação: o armazenamento do dispositivo pode estar cheio.',
   ButtonTry: 'Testar',
   ButtonFinished: 'Ver',
   ButtonComing: 'Ver',
@@ -139,7 +140,7 @@ export const pt: Strings = {
   ImportConfirm: 'Importar',
   ImportCancel: 'Cancelar',
   ImportDone: 'Seus dados foram importados.',
-  ImportTooLarge: 'Este arquivo tem mais de 1 MB, grande demais para ser um backup. Nada foi alterado.',
+  ImportTooLarge: 'Este arquivo tem mais de 32 MB, grande demais para ser um backup. Nada foi alterado.',
   ImportNotJson: 'Este arquivo não é um backup: não contém JSON. Nada foi alterado.',
   ImportTruncated: 'Este backup está incompleto: o arquivo está cortado. Nada foi alterado.',
   ImportNotBackup: 'Este arquivo não é um backup deste app. Nada foi alterado.',
@@ -149,8 +150,9 @@ export const pt: Strings = {
   ImportUnknownKeys: 'Este backup contém itens que não são marcas nem configurações. Nada foi alterado.',
   ImportReadFailed: 'Não foi possível ler o arquivo. Nada foi alterado.',
   ImportWriteFailed: 'Não foi possível salvar a importação. Seus dados continuam como estavam.',
-  ImportRestoreFailed:
-    'Não foi possível salvar a importação, e parte dela não pôde ser desfeita. Importe o arquivo novamente.',
+  ExportTooLarge:
+    'Este backup tem mais de 32 MB, mais do que uma importação lê: não poderia ser importado de novo. Exportar mesmo assim?',
+  ExportAnyway: 'Exportar mesmo assim',
   // Reminders
   Recordatorios: 'Lembretes',
   RecordarmeBoton: 'Lembrar-me',
@@ -168,6 +170,8 @@ export const pt: Strings = {
     'Ainda não há lembretes. Toque no sino de um jogo grátis para ser avisado antes do fim.',
   RecordatorioSinPermiso:
     'As notificações estão desativadas, por isso o lembrete não foi criado. Ative-as com "{button}" em {menu}.',
+  RecordatorioNoPuesto:
+    'Não foi possível definir o lembrete: o armazenamento do dispositivo pode estar cheio.',
   // Links that cannot be opened
   EnlaceNoAbierto: 'Não é possível abrir este link',
   // Search

@@ -9,6 +9,7 @@ export const ro: Strings = {
   buttonRedeemed: 'Revendicat',
   toastRedeemed: 'Marcat ca revendicat',
   toastUnredeem: 'Marcat ca nerevendicat',
+  MarcaNoGuardada: 'Marcajul nu a putut fi salvat: spațiul de stocare al dispozitivului poate fi plin.',
   ButtonTry: 'Încearcă',
   ButtonFinished: 'Vezi',
   ButtonComing: 'Vezi',
@@ -141,7 +142,7 @@ export const ro: Strings = {
   ImportCancel: 'Anulează',
   ImportDone: 'Datele tale au fost importate.',
   ImportTooLarge:
-    'Acest fișier are peste 1 MB, prea mult pentru o copie de siguranță. Nu s-a schimbat nimic.',
+    'Acest fișier are peste 32 MB, prea mult pentru o copie de siguranță. Nu s-a schimbat nimic.',
   ImportNotJson: 'Acest fișier nu este o copie de siguranță: nu conține JSON. Nu s-a schimbat nimic.',
   ImportTruncated:
     'Această copie de siguranță este incompletă: fișierul este trunchiat. Nu s-a schimbat nimic.',
@@ -153,8 +154,9 @@ export const ro: Strings = {
     'Această copie de siguranță conține intrări care nu sunt nici marcaje, nici setări. Nu s-a schimbat nimic.',
   ImportReadFailed: 'Fișierul nu a putut fi citit. Nu s-a schimbat nimic.',
   ImportWriteFailed: 'Importul nu a putut fi salvat. Datele tale au rămas cum erau.',
-  ImportRestoreFailed:
-    'Importul nu a putut fi salvat, iar o parte nu a putut fi anulată. Importă din nou fișierul.',
+  ExportTooLarge:
+    'Această copie de rezervă depășește 32 MB, mai mult decât citește un import: nu ar mai putea fi importată. O exporți oricum?',
+  ExportAnyway: 'Exportă oricum',
   // Reminders
   Recordatorios: 'Mementouri',
   RecordarmeBoton: 'Amintește-mi',
@@ -172,6 +174,7 @@ export const ro: Strings = {
     'Nu ai încă mementouri. Apasă clopoțelul unui joc gratuit ca să fii anunțat înainte de final.',
   RecordatorioSinPermiso:
     'Notificările sunt dezactivate, așa că mementoul nu a fost setat. Activează-le cu „{button}” din {menu}.',
+  RecordatorioNoPuesto: 'Mementoul nu a putut fi setat: spațiul de stocare al dispozitivului poate fi plin.',
   // Links that cannot be opened
   EnlaceNoAbierto: 'Acest link nu poate fi deschis',
   // Search

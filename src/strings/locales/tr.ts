@@ -9,6 +9,7 @@ export const tr: Strings = {
   buttonRedeemed: 'Alındı',
   toastRedeemed: 'Alındı olarak işaretlendi',
   toastUnredeem: 'Alınmadı olarak işaretlendi',
+  MarcaNoGuardada: 'İşaret kaydedilemedi: cihazın depolama alanı dolu olabilir.',
   ButtonTry: 'Dene',
   ButtonFinished: 'İncele',
   ButtonComing: 'İncele',
@@ -139,7 +140,7 @@ export const tr: Strings = {
   ImportConfirm: 'İçe aktar',
   ImportCancel: 'İptal',
   ImportDone: 'Verilerin içe aktarıldı.',
-  ImportTooLarge: "Bu dosya 1 MB'tan büyük, yedek olamayacak kadar büyük. Hiçbir şey değiştirilmedi.",
+  ImportTooLarge: "Bu dosya 32 MB'tan büyük, yedek olamayacak kadar büyük. Hiçbir şey değiştirilmedi.",
   ImportNotJson: 'Bu dosya bir yedek değil: JSON içermiyor. Hiçbir şey değiştirilmedi.',
   ImportTruncated: 'Bu yedek eksik: dosya yarıda kesilmiş. Hiçbir şey değiştirilmedi.',
   ImportNotBackup: 'Bu dosya bu uygulamanın yedeği değil. Hiçbir şey değiştirilmedi.',
@@ -149,8 +150,9 @@ export const tr: Strings = {
   ImportUnknownKeys: 'Bu yedek ne işaret ne de ayar olan girdiler içeriyor. Hiçbir şey değiştirilmedi.',
   ImportReadFailed: 'Dosya okunamadı. Hiçbir şey değiştirilmedi.',
   ImportWriteFailed: 'İçe aktarma kaydedilemedi. Verilerin olduğu gibi duruyor.',
-  ImportRestoreFailed:
-    'İçe aktarma kaydedilemedi ve bir kısmı geri alınamadı. Lütfen dosyayı yeniden içe aktar.',
+  ExportTooLarge:
+    "Bu yedek 32 MB'tan büyük, içe aktarmanın okuyabileceğinden fazla: yeniden içe aktarılamaz. Yine de dışa aktarılsın mı?",
+  ExportAnyway: 'Yine de dışa aktar',
   // Reminders
   Recordatorios: 'Hatırlatıcılar',
   RecordarmeBoton: 'Bana hatırlat',
@@ -169,6 +171,7 @@ export const tr: Strings = {
     'Henüz hatırlatıcı yok. Bitmeden önce haber almak için ücretsiz bir oyunun zil simgesine dokunun.',
   RecordatorioSinPermiso:
     'Bildirimler kapalı olduğu için hatırlatıcı kurulamadı. {menu} içinde "{button}" ile açın.',
+  RecordatorioNoPuesto: 'Hatırlatıcı kurulamadı: cihazın depolama alanı dolu olabilir.',
   // Links that cannot be opened
   EnlaceNoAbierto: 'Bu bağlantı açılamıyor',
   // Search

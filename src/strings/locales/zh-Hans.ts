@@ -9,6 +9,7 @@ export const zhHans: Strings = {
   buttonRedeemed: '已领取',
   toastRedeemed: '已标记为已领取',
   toastUnredeem: '已标记为未领取',
+  MarcaNoGuardada: '无法保存标记：设备存储空间可能已满。',
   ButtonTry: '试玩',
   ButtonFinished: '查看',
   ButtonComing: '查看',
@@ -136,7 +137,7 @@ export const zhHans: Strings = {
   ImportConfirm: '导入',
   ImportCancel: '取消',
   ImportDone: '你的数据已导入。',
-  ImportTooLarge: '这个文件超过 1 MB，太大了，不可能是备份。未做任何更改。',
+  ImportTooLarge: '这个文件超过 32 MB，太大了，不可能是备份。未做任何更改。',
   ImportNotJson: '这个文件不是备份：其中不含 JSON。未做任何更改。',
   ImportTruncated: '这个备份不完整：文件被截断了。未做任何更改。',
   ImportNotBackup: '这个文件不是本应用的备份。未做任何更改。',
@@ -145,7 +146,8 @@ export const zhHans: Strings = {
   ImportUnknownKeys: '这个备份中有既不是标记也不是设置的条目。未做任何更改。',
   ImportReadFailed: '无法读取该文件。未做任何更改。',
   ImportWriteFailed: '无法保存导入的内容。你的数据保持原样。',
-  ImportRestoreFailed: '无法保存导入的内容，且有部分更改无法撤销。请重新导入该文件。',
+  ExportTooLarge: '这个备份超过 32 MB，超出了导入能读取的大小：将无法再次导入。仍要导出吗？',
+  ExportAnyway: '仍要导出',
   // Reminders
   Recordatorios: '提醒',
   RecordarmeBoton: '提醒我',
@@ -161,6 +163,7 @@ export const zhHans: Strings = {
   RecordatorioQuitarDe: '移除 {game} 的提醒',
   RecordatorioNinguno: '还没有提醒。点按免费游戏上的铃铛，即可在优惠结束前收到提醒。',
   RecordatorioSinPermiso: '通知已关闭，因此未设置提醒。请在{menu}中点按“{button}”。',
+  RecordatorioNoPuesto: '无法设置提醒：设备存储空间可能已满。',
   // Links that cannot be opened
   EnlaceNoAbierto: '无法打开此链接',
   // Search

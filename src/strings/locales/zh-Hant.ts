@@ -9,6 +9,7 @@ export const zhHant: Strings = {
   buttonRedeemed: '已領取',
   toastRedeemed: '已標示為已領取',
   toastUnredeem: '已標示為未領取',
+  MarcaNoGuardada: '無法儲存標記：裝置儲存空間可能已滿。',
   ButtonTry: '試玩',
   ButtonFinished: '查看',
   ButtonComing: '查看',
@@ -136,7 +137,7 @@ export const zhHant: Strings = {
   ImportConfirm: '匯入',
   ImportCancel: '取消',
   ImportDone: '你的資料已匯入。',
-  ImportTooLarge: '這個檔案超過 1 MB，太大了，不可能是備份。未做任何變更。',
+  ImportTooLarge: '這個檔案超過 32 MB，太大了，不可能是備份。未做任何變更。',
   ImportNotJson: '這個檔案不是備份：裡面沒有 JSON。未做任何變更。',
   ImportTruncated: '這個備份不完整：檔案被截斷了。未做任何變更。',
   ImportNotBackup: '這個檔案不是本 App 的備份。未做任何變更。',
@@ -145,7 +146,8 @@ export const zhHant: Strings = {
   ImportUnknownKeys: '這個備份含有既不是標示也不是設定的項目。未做任何變更。',
   ImportReadFailed: '無法讀取檔案。未做任何變更。',
   ImportWriteFailed: '無法儲存匯入的內容。你的資料維持原樣。',
-  ImportRestoreFailed: '無法儲存匯入的內容，而且有部分變更無法復原。請重新匯入檔案。',
+  ExportTooLarge: '這個備份超過 32 MB，超出了匯入能讀取的大小：將無法再次匯入。仍要匯出嗎？',
+  ExportAnyway: '仍要匯出',
   // Reminders
   Recordatorios: '提醒',
   RecordarmeBoton: '提醒我',
@@ -161,6 +163,7 @@ export const zhHant: Strings = {
   RecordatorioQuitarDe: '移除 {game} 的提醒',
   RecordatorioNinguno: '還沒有提醒。點一下免費遊戲上的鈴鐺，就能在優惠結束前收到提醒。',
   RecordatorioSinPermiso: '通知已關閉，所以沒有設定提醒。請在{menu}中點一下「{button}」。',
+  RecordatorioNoPuesto: '無法設定提醒：裝置儲存空間可能已滿。',
   // Links that cannot be opened
   EnlaceNoAbierto: '無法開啟此連結',
   // Search
