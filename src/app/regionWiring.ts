@@ -1,3 +1,5 @@
+import { addBackupSection, valuesSection } from '../backup/backupSections';
+import { REGION_BACKUP_SETTINGS, REGIONS_BACKUP_SECTION, restoreRegionBackup } from '../regions/regionBackup';
 import { regionsJudge, storedRegionsJudge } from '../regions/regionRules';
 import { currentRegionSettings, onRegionSettingsChanged } from '../regions/regionSettings';
 import { setEntryJudge, setStoredEntryJudge } from '../state/entryRules';
@@ -6,7 +8,7 @@ let stop: (() => void) | null = null;
 
 /**
  * The country and rating rules, installed beneath the cards, the lists and the new-games check,
- * and installed again whenever the user changes them.
+ * and installed again whenever the user changes them; and their member of the backup.
  */
 export function wireRegionRules(): void {
   if (stop !== null) return;
@@ -14,4 +16,5 @@ export function wireRegionRules(): void {
   const install = () => setEntryJudge(regionsJudge(currentRegionSettings()));
   install();
   stop = onRegionSettingsChanged(install);
+  addBackupSection(valuesSection(REGIONS_BACKUP_SECTION, REGION_BACKUP_SETTINGS, restoreRegionBackup));
 }

@@ -124,6 +124,6 @@ export function restoreRegionSettings(next: Omit<RegionSettings, 'phoneCountry'>
 
 /** Puts the defaults back, as a fresh run would. Tests use it between cases. */
 export function resetRegionSettings(): void {
-  settings = DEFAULT_REGION_SETTINGS;
+  apply(DEFAULT_REGION_SETTINGS);
   changes = 0;
 }
