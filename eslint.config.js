@@ -35,6 +35,7 @@ const FEATURES = [
   'reminders',
   'backup',
   'filters',
+  'regions',
 ];
 const ABOVE_PLATFORM = layer(
   ['app', 'state', 'theme', 'strings', 'navigation', ...FEATURES],

@@ -10,6 +10,8 @@ const cases = [
   ['src/platform/push/Planted.ts', '../../state/GLOBAL', true],
   ['src/platform/Planted.ts', '../catalogue/feedLoader', true],
   ['src/platform/Planted.ts', '../strings/strings', true],
+  ['src/platform/Planted.ts', '../regions/regionRules', true],
+  ['src/regions/Planted.ts', '../app/regionWiring', true],
   ['src/guides/Planted.ts', 'expo-web-browser', true],
   ['src/catalogue/Planted.ts', '../state/GLOBAL', false],
   ['src/cards/Planted.ts', '../theme/palette', false],
