@@ -97,7 +97,7 @@ describe('the card', () => {
     await act(async () => {});
     expect(screen.getByTestId('card.rating')).toHaveTextContent('87 · Steam reviews');
     expect(screen.getByTestId('card.unavailable')).toHaveTextContent('Not available in your country');
-    expect(screen.getByTestId('card.status')).toHaveStyle({ opacity: 0.45 });
+    expect(screen.getByTestId('card.status')).toHaveStyle({ color: '#9a9ea3' });
     expect(screen.getByTestId('card').props.accessibilityLabel).toBe(
       'Hades, Steam, Rated 87 out of 100, Steam reviews, FREE NOW, Not available in your country',
     );
@@ -109,7 +109,7 @@ describe('the card', () => {
 
     act(() => writeCountry(platform, 'US'));
     expect(screen.queryByTestId('card.unavailable')).toBeNull();
-    expect(screen.getByTestId('card.status')).not.toHaveStyle({ opacity: 0.45 });
+    expect(screen.getByTestId('card.status')).toHaveStyle({ color: '#3ba55d' });
   });
 
   it('says nothing new for an entry without the fields', async () => {

@@ -45,7 +45,7 @@ const CARD_BUTTONS: Record<CardButtonStyle, StyleProp<ViewStyle>> = {
 const local = StyleSheet.create({
   pressed: { opacity: 0.6 },
   rating: { color: palette.text, fontSize: 12, opacity: 0.8 },
-  dimmed: { opacity: 0.45 },
+  dimmed: { color: palette.unavailableStatus },
   unavailable: { color: palette.text, fontSize: 13, fontStyle: 'italic', marginTop: 4 },
 });
 
