@@ -49,6 +49,15 @@ describe('the stored country and rating settings', () => {
     expect(countryOf(currentRegionSettings())).toBe(country);
   });
 
+  it('takes a region that cannot be read as no country, and still reads the rest', async () => {
+    const platform = createFakePlatform({ store: { '@HideRatedBelow_Key': '50' } });
+    platform.device.region = () => {
+      throw new Error('native module missing');
+    };
+    await readRegionSettings(platform);
+    expect(currentRegionSettings()).toMatchObject({ phoneCountry: null, ratingFloor: 50 });
+  });
+
   it('stores each choice, and a choice beats the phone', async () => {
     const platform = createFakePlatform();
     platform.device.set({ region: 'MX' });

@@ -58,10 +58,15 @@ function apply(next: RegionSettings): void {
   listeners.forEach((listener) => listener());
 }
 
-const phoneCountryOf = (platform: RegionPlatform): string | null => {
-  const region = platform.device.region();
-  return isCountryCode(region) ? region : null;
-};
+function phoneCountryOf(platform: RegionPlatform): string | null {
+  try {
+    const region = platform.device.region();
+    return isCountryCode(region) ? region : null;
+  } catch (error) {
+    platform.log.error('No se pudo leer la región del teléfono', error);
+    return null;
+  }
+}
 
 /** The settings as stored, with the phone's region of now; a key that cannot be read counts as absent. */
 export async function storedRegionSettings(platform: RegionPlatform): Promise<RegionSettings> {
