@@ -79,8 +79,11 @@ describe('where a game can be claimed, and how it is rated', () => {
     await inFront(page, 'header.search').click();
     await page.getByTestId('search.input').waitFor();
     await page.keyboard.type('Bright');
-    await page.getByTestId('search.notice').waitFor();
-    assert.equal(await page.getByTestId('search.notice').textContent(), 'No games match your search');
+    // The other lists load first; until then the notice says so.
+    await eventually(
+      async () => (await page.getByTestId('search.notice').textContent()) === 'No games match your search',
+    );
+    assert.equal(await page.getByTestId('search.screen').getByTestId('card').count(), 0);
     await backArrow(page).click();
 
     await openOptions(page);
