@@ -30,7 +30,7 @@ const FLOORS = [
   ['stores', 'ads', 'community'],
   ['cards', 'filters'],
   ['catalogue'],
-  ['notifications', 'reminders', 'newGames', 'search', 'backup', 'guides'],
+  ['notifications', 'reminders', 'newGames', 'search', 'backup', 'guides', 'regions'],
   ['options'],
 ];
 const floorOf = (name) => FLOORS.findIndex((floor) => floor.includes(name));

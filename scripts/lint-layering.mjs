@@ -10,6 +10,9 @@ const cases = [
   ['src/platform/push/Planted.ts', '../../state/GLOBAL', true],
   ['src/platform/Planted.ts', '../catalogue/feedLoader', true],
   ['src/platform/Planted.ts', '../strings/strings', true],
+  ['src/platform/Planted.ts', '../regions/regionRules', true],
+  ['src/regions/Planted.ts', '../app/regionWiring', true],
+  ['src/regions/Planted.ts', '../newGames/checkNewGames', true],
   ['src/guides/Planted.ts', 'expo-web-browser', true],
   // A feature never imports a sibling feature, nor a floor above its own.
   ['src/reminders/Planted.ts', '../newGames/checkNewGames', true],

@@ -11,6 +11,9 @@ import { Navigation } from './Navigation';
 import { prepareRun, startRun } from './startup';
 import { palette } from '../theme/palette';
 import { firstScreenDrawn } from '../state/firstScreen';
+import { wireRegionRules } from './regionWiring';
+
+wireRegionRules();
 
 /** How long what waits for the first screen waits for a start with no rows to draw (offline, an empty feed). */
 const FIRST_SCREEN_AT_MOST_MS = 5000;

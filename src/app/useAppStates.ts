@@ -5,6 +5,7 @@ import type { AppStateName } from '../platform/types';
 import { registerForegroundWatcher, registeredForegroundWatcher } from './foregroundWatcher';
 import { AppStates } from '../state/preferences';
 import { readFilterState } from '../filters/filterPreferences';
+import { readRegionSettings } from '../regions/regionSettings';
 
 /**
  * The navigator's share of the app-wide work: the preference reads and the permission refresh on
@@ -20,6 +21,7 @@ export function useAppStates(): AppStateName {
   useLayoutEffect(() => {
     void AppStates(platform);
     void readFilterState(platform);
+    void readRegionSettings(platform);
   }, [platform, recorded]);
 
   // A passive effect of the navigator runs after those of the first tab's list, so the list's

@@ -17,7 +17,7 @@ type Phase =
   | { kind: 'largeExport'; exportAnyway: () => Promise<ExportOutcome> }
   | { kind: 'said'; message: StringKey; problem: boolean };
 
-const onOff = (on: boolean) => text(on ? 'SettingOn' : 'SettingOff');
+const onOff = (on: boolean | string) => (typeof on === 'string' ? on : text(on ? 'SettingOn' : 'SettingOff'));
 
 const lineText = (line: PreviewLine) =>
   line.kind === 'marks'

@@ -22,8 +22,11 @@ export type BackupProblem =
 
 export type Checked<T> = { ok: true; value: T } | { ok: false; problem: BackupProblem };
 
+/** A setting's value in the preview: on/off, or the words the options show for it. */
+export type ShownValue = boolean | string;
+
 export type PreviewLine =
-  { kind: 'marks'; added: number } | { kind: 'setting'; label: string; from: boolean; to: boolean };
+  { kind: 'marks'; added: number } | { kind: 'setting'; label: string; from: ShownValue; to: ShownValue };
 
 export interface SectionPlan {
   /** Store key → the text it will hold. */
@@ -187,8 +190,72 @@ const stores = settingsSection(
   },
 );
 
+/** A setting of any JSON value: how a file holds it, how the store holds it, how the preview names it. */
+export interface ValueSetting<Value> {
+  /** The setting's name in the file. */
+  name: string;
+  key: string;
+  label: () => string;
+  current: () => Value;
+  /** The file's value, or undefined when it is no value of this setting. */
+  read: (value: unknown) => Value | undefined;
+  stored: (value: Value) => string;
+  shown: (value: Value) => ShownValue;
+}
+
+/** Like the on/off sections, for settings that hold a choice among more than two. */
+export function valuesSection(
+  name: string,
+  // Each row keeps its own value type; the section only hands values from a row back to it.
+  rows: readonly ValueSetting<any>[],
+  apply: (values: ReadonlyMap<string, unknown>) => void,
+): BackupSection {
+  const byName = new Map(rows.map((row) => [row.name, row]));
+  return {
+    name,
+    collect: async () => ok(Object.fromEntries(rows.map((row) => [row.name, row.current()]))),
+    check(value) {
+      if (!isPlainObject(value)) return problem('wrongTypes');
+      const entries = Object.entries(value);
+      if (entries.some(([setting]) => !byName.has(setting))) return problem('unknownKeys');
+      const values = new Map<string, unknown>();
+      for (const [setting, given] of entries) {
+        const read = byName.get(setting)!.read(given);
+        if (read === undefined) return problem('wrongTypes');
+        values.set(setting, read);
+      }
+      return {
+        ok: true,
+        value: async () => {
+          const chosen = rows.filter((row) => values.has(row.name));
+          return ok({
+            writes: new Map(chosen.map((row) => [row.key, row.stored(values.get(row.name))])),
+            lines: chosen
+              .filter((row) => row.current() !== values.get(row.name))
+              .map((row) => ({
+                kind: 'setting',
+                label: row.label(),
+                from: row.shown(row.current()),
+                to: row.shown(values.get(row.name)),
+              })),
+            apply: () => apply(values),
+          });
+        },
+      };
+    },
+  };
+}
+
+const sections: BackupSection[] = [marks, switches, stores];
+
 /**
  * The members of a backup file besides its format and version, in the file's order. A section
  * that a file leaves out changes nothing, so files written before a section existed still import.
  */
-export const BACKUP_SECTIONS: readonly BackupSection[] = [marks, switches, stores];
+export const BACKUP_SECTIONS: readonly BackupSection[] = sections;
+
+/** A section of a feature that the backup does not know, added by the composition root. */
+export function addBackupSection(section: BackupSection): void {
+  if (sections.some((known) => known.name === section.name)) return;
+  sections.push(section);
+}

@@ -29,7 +29,9 @@ import type { BasicGameCardProps } from './cardProps';
 import { CARD_WITH_BUTTON } from './cardRole';
 import { growWithText, wrappingLabel } from './growWithText';
 import { chooseSlot, showAd } from './showAd';
+import { ratingFace, ratingSpoken } from './ratingText';
 import { useCardDialogState } from './useCardDialogs';
+import { useEntryVerdict } from './useEntryVerdict';
 import { useOrientation } from './useOrientation';
 import { useRedeemedMarker } from './useRedeemedMarker';
 
@@ -42,6 +44,9 @@ const CARD_BUTTONS: Record<CardButtonStyle, StyleProp<ViewStyle>> = {
 
 const local = StyleSheet.create({
   pressed: { opacity: 0.6 },
+  rating: { color: palette.text, fontSize: 12, opacity: 0.8 },
+  dimmed: { color: palette.unavailableStatus },
+  unavailable: { color: palette.text, fontSize: 13, fontStyle: 'italic', marginTop: 4 },
 });
 
 /** Changes whenever the card is handed another entry, whatever the fields hold. */
@@ -84,6 +89,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
   const row = useMemo(() => getStatus(props.status), [props.status]);
   const storeIcon = getStore(props.store);
   const isPortrait = useOrientation(platform, props.store, props.image);
+  const { rating, unavailableHere } = useEntryVerdict(props.regions, props.rating);
 
   const { dialogs, cardRef, detail, waiting, setModalVisible, setModalIndicatorVisible, preload } =
     useCardDialogState(platform);
@@ -117,7 +123,14 @@ export function BasicGameCard(props: BasicGameCardProps) {
         ref={cardRef}
         testID="card"
         {...CARD_WITH_BUTTON}
-        accessibilityLabel={cardLabel({ title, store, status: row._status, redeemed: marker.redeemed })}
+        accessibilityLabel={cardLabel({
+          title,
+          store,
+          status: row._status,
+          redeemed: marker.redeemed,
+          rating: rating === null ? '' : ratingSpoken(rating),
+          unavailable: unavailableHere,
+        })}
         accessibilityActions={accessibilityActions}
         onAccessibilityAction={onAccessibilityAction}
         onPressIn={preload}
@@ -149,13 +162,18 @@ export function BasicGameCard(props: BasicGameCardProps) {
         <View style={styles.cardRow}>
           <View style={styles.cardColumn}>
             <Text style={styles.whiteText}>{store}</Text>
+            {rating !== null && (
+              <Text testID="card.rating" style={local.rating} accessibilityLabel={ratingSpoken(rating)}>
+                {ratingFace(rating)}
+              </Text>
+            )}
             <Text testID="card.price" style={styles.PriceText}>
               {price}
             </Text>
           </View>
           <View style={styles.cardColumn}>
             <Text style={styles.whiteText}>{date}</Text>
-            <Text testID="card.status" style={stateText}>
+            <Text testID="card.status" style={[stateText, unavailableHere && local.dimmed]}>
               {row._status}
             </Text>
           </View>
@@ -174,12 +192,17 @@ export function BasicGameCard(props: BasicGameCardProps) {
             <Text style={[styles.cardButtonText, wrappingLabel]}>{buttonText}</Text>
           </Pressable>
         </View>
+        {unavailableHere && (
+          <Text testID="card.unavailable" style={local.unavailable}>
+            {text('RegionNotAvailable')}
+          </Text>
+        )}
       </Pressable>
 
       {dialogs && (
         <dialogs.BasicGameDetail
           card={props}
-          face={{ title, store, price, date, picture, isPortrait, row }}
+          face={{ title, store, price, date, picture, isPortrait, row, rating, unavailableHere }}
           {...detail}
           onMain={pressMain}
           waiting={waiting}

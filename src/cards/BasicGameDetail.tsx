@@ -10,6 +10,7 @@ import { DetailDialog } from './CardDialog';
 import type { StatusPresentation } from './cardPresentation';
 import { useDetailActions } from './detailActions';
 import type { BasicGameCardProps } from './cardProps';
+import { ratingDetail, ratingSpoken, type CardRating } from './ratingText';
 import { growWithText, wrappingLabel } from './growWithText';
 import { onShare } from './share';
 import type { DialogState } from './useCardDialogs';
@@ -24,6 +25,8 @@ export interface BasicGameFace {
   picture: ImageSourcePropType | undefined;
   isPortrait: boolean;
   row: StatusPresentation;
+  rating: CardRating | null;
+  unavailableHere: boolean;
 }
 
 export interface BasicGameDetailProps {
@@ -81,6 +84,20 @@ export function BasicGameDetail({
         <Text style={styles.modalText}>{detailLine(text('PrecioNormal'), face.price)}</Text>
         <Text style={styles.modalText}>{detailLine(row._modalFecha ?? '', face.date)}</Text>
         <Text style={[styles.modalText, stateText]}>{detailLine(text('Estado'), row._status)}</Text>
+        {face.rating !== null && (
+          <Text
+            testID="detail.rating"
+            style={styles.modalText}
+            accessibilityLabel={detailLine(text('RatingLabel'), ratingSpoken(face.rating, true))}
+          >
+            {detailLine(text('RatingLabel'), ratingDetail(face.rating))}
+          </Text>
+        )}
+        {face.unavailableHere && (
+          <Text testID="detail.unavailable" style={styles.modalText}>
+            {text('RegionNotAvailable')}
+          </Text>
+        )}
         {renderActions?.({
           title: card.title,
           store: card.store,

@@ -11,11 +11,28 @@ export interface CardLabelInput {
   /** The status text as drawn; the colour that also tells it is not seen by a screen reader. */
   status: string;
   redeemed: boolean;
+  /** The rating as spoken, or empty. */
+  rating?: string;
+  unavailable?: boolean;
 }
 
 /** What a screen reader says for a whole game card. */
-export function cardLabel({ title, store, status, redeemed }: CardLabelInput): string {
-  return joinLabel(title, store, status, redeemed ? text('buttonRedeemed') : '');
+export function cardLabel({
+  title,
+  store,
+  status,
+  redeemed,
+  rating = '',
+  unavailable = false,
+}: CardLabelInput): string {
+  return joinLabel(
+    title,
+    store,
+    rating,
+    status,
+    unavailable ? text('RegionNotAvailable') : '',
+    redeemed ? text('buttonRedeemed') : '',
+  );
 }
 
 /** The card's button names its game: a list of cards holds many buttons that read alike. */

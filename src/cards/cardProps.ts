@@ -20,6 +20,8 @@ export interface CardEntryFields {
   instructions?: unknown;
   startDate?: unknown;
   endDate?: unknown;
+  regions?: unknown;
+  rating?: unknown;
 }
 
 /** What a list hands a game card: the entry's fields unchanged, plus the list's choices. */

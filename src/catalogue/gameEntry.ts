@@ -22,6 +22,10 @@ export interface GameEntry {
   instructions?: unknown;
   startDate?: unknown;
   endDate?: unknown;
+  /** Where the game can be claimed: `{ only: [...] }` or `{ except: [...] }`, ISO 3166-1 alpha-2 codes. */
+  regions?: unknown;
+  /** `{ score: 0–100, source, votes }`. */
+  rating?: unknown;
 }
 
 export const GAME_ENTRY_FIELDS = [
@@ -44,4 +48,6 @@ export const GAME_ENTRY_FIELDS = [
   'instructions',
   'startDate',
   'endDate',
+  'regions',
+  'rating',
 ] as const satisfies readonly (keyof GameEntry)[];

@@ -60,6 +60,8 @@ export function renderRow(item: unknown, owner: RowOwner): ReactElement | null {
           instructions={entry.instructions}
           startDate={entry.startDate}
           endDate={entry.endDate}
+          regions={entry.regions}
+          rating={entry.rating}
           adClosedStatus={owner.handleCallback}
         />
       );

@@ -1,5 +1,6 @@
 import { DEFAULT_FILTERS } from '../filters/filterPreferences';
 import type { RowFilter } from '../filters/rowFilter';
+import { NO_VERDICT } from '../state/entryRules';
 import { gameEntry } from '../testing/gameEntry';
 import type { ClassifyContext } from './classify';
 import { visibleRows } from './visibleRows';
@@ -9,6 +10,7 @@ const steamOff: RowFilter = {
   settings: { hideRedeemed: false, stores: { ...DEFAULT_FILTERS.stores, Steam: false } },
   isRedeemed: () => false,
   marksSeen: 0,
+  judge: () => NO_VERDICT,
 };
 const noFilter: RowFilter = { ...steamOff, settings: DEFAULT_FILTERS };
 

@@ -1,3 +1,4 @@
+import { NO_VERDICT, type EntryJudge } from '../state/entryRules';
 import { gameEntry } from '../testing/gameEntry';
 import { DEFAULT_FILTERS, type FilterSettings } from './filterPreferences';
 import { isFilteredOut, type RowFilter } from './rowFilter';
@@ -5,7 +6,9 @@ import { storeChoiceOf } from '../stores/storeChoices';
 
 const REDEEMED = 'Owned Game';
 
-const filterOf = (settings: Partial<FilterSettings> & { off?: string[] }): RowFilter => ({
+const filterOf = (
+  settings: Partial<FilterSettings> & { off?: string[]; judge?: EntryJudge },
+): RowFilter => ({
   settings: {
     hideRedeemed: settings.hideRedeemed ?? false,
     stores: {
@@ -15,6 +18,7 @@ const filterOf = (settings: Partial<FilterSettings> & { off?: string[] }): RowFi
   },
   isRedeemed: (title) => title === REDEEMED,
   marksSeen: 0,
+  judge: settings.judge ?? (() => NO_VERDICT),
 });
 
 // The strictest filter there is: every store off and redeemed games hidden.

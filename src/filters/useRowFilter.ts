@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { onEntryJudgeChanged } from '../state/entryRules';
 import { onRedeemedMarksChanged } from '../state/redeemedMarks';
 import { onFiltersChanged } from './filterPreferences';
 import { currentRowFilter, freshRowFilter, type RowFilter } from './rowFilter';
@@ -11,11 +12,13 @@ export function useRowFilter(): RowFilter {
     const refresh = () => setFilter(freshRowFilter);
     const stopFilters = onFiltersChanged(refresh);
     const stopMarks = onRedeemedMarksChanged(refresh);
+    const stopRules = onEntryJudgeChanged(refresh);
     // A change that landed between the first draw and this effect.
     refresh();
     return () => {
       stopFilters();
       stopMarks();
+      stopRules();
     };
   }, []);
   return filter;

@@ -1,6 +1,7 @@
 import { TAB_ROUTES } from '../catalogue/feedTable';
 import type { TabRoute } from '../navigation/navigationTypes';
 import type { Platform } from '../platform/types';
+import { loadStoredEntryJudge } from '../state/entryRules';
 import { notificationKey, redeemedKey } from '../state/storageKeys';
 import { NOTIFICATION_TEXT_MAX, notificationText } from '../strings/notificationText';
 import { text } from '../strings/strings';
@@ -57,11 +58,14 @@ export async function checkNewGames(
   now: () => number = Date.now,
 ): Promise<CheckSummary> {
   const at = now();
-  const feeds = await Promise.all(TAB_ROUTES.map((tab) => loadFeedQuietly(platform, tab)));
+  const [feeds, judge] = await Promise.all([
+    Promise.all(TAB_ROUTES.map((tab) => loadFeedQuietly(platform, tab))),
+    loadStoredEntryJudge(platform),
+  ]);
   const free = Object.fromEntries(
     TAB_ROUTES.map((tab, i) => {
       const entries = feeds[i] ?? null;
-      return [tab, entries === null ? null : freeGamesOf(tab, entries, at)];
+      return [tab, entries === null ? null : freeGamesOf(tab, entries, at, judge)];
     }),
   ) as Record<TabRoute, FreeGame[] | null>;
 

@@ -18,6 +18,7 @@ import { SocialLinksComponent } from '../community/SocialLinksComponent';
 import { HideRedeemedSwitch } from '../filters/HideRedeemedSwitch';
 import { StoresBlock } from '../filters/StoresBlock';
 import { BackupBlock } from '../backup/BackupBlock';
+import { RegionsOptions } from '../regions/RegionsOptions';
 
 const SWITCHES: readonly { field: SwitchField; label: StringKey; testID: string }[] = [
   { field: 'Switchfinished', label: 'OcultarFinalizado', testID: 'options.switch.finished' },
@@ -77,6 +78,7 @@ export function OptionsMenu() {
         <NewGamesOption />
       </View>
       <HideRedeemedSwitch />
+      <RegionsOptions />
       <StoresBlock scrollView={scrollView} />
       <Separator />
       <BackupBlock />

@@ -108,6 +108,8 @@ export interface DeviceFacts {
   locales(): readonly string[];
   /** The app's version string, or null when the build does not supply one. */
   appVersion(): string | null;
+  /** The phone's region as an upper-case code such as "MX"; null when it cannot tell. */
+  region(): string | null;
   lockOrientation(): Promise<Result>;
 }
 

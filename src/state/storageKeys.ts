@@ -18,6 +18,13 @@ export const redeemedKey = (title: string): string => `${REDEEMED_PREFIX}${title
 export const HIDE_REDEEMED_KEY = '@SwitchHideRedeemed_Key';
 export const storeChoiceKey = (choiceId: string): string => `@SwitchStore${choiceId}_Key`;
 
+/** Where games can be claimed and how they are rated: the country chosen, and the two filters. */
+export const REGION_KEYS = {
+  country: '@Country_Key',
+  hideUnavailable: '@SwitchHideUnavailable_Key',
+  ratingFloor: '@HideRatedBelow_Key',
+} as const;
+
 export const notificationKey = (channelId: string): string => `@notification_${channelId}`;
 
 /** The reminders set, as one list, and the lead time chosen in the options. */

@@ -26,6 +26,8 @@ export const palette = {
   offlineNotice: 'blue',
   notificationsDenied: '#9e0909',
   versionText: '#FFFFFF77',
+  // A status dimmed for a game the user cannot claim, still readable on the card (5 : 1).
+  unavailableStatus: '#9a9ea3',
 
   divider: '#373b40',
   secondaryButton: '#373b40',

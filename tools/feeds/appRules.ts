@@ -21,6 +21,9 @@ export { isWebAddress } from '../../src/cards/webAddress';
 export { isGuideNumber } from '../../src/guides/guideNumbers';
 export { reminderEnd } from '../../src/reminders/reminderRules';
 export type { TabRoute };
+export { COUNTRY_CODES, isCountryCode } from '../../src/regions/countryCodes';
+export { availabilityOf } from '../../src/regions/availability';
+export { isScore, isVoteCount, MAX_SCORE, ratingOf } from '../../src/regions/rating';
 
 export { isTabRoute } from '../../src/catalogue/feedTable';
 

@@ -153,7 +153,7 @@ function printPreview(previews: readonly PreviewedFile[], header: string, io: Io
       continue;
     }
     const lines = formatTable(
-      ['#', 'kind', 'screen', 'status', 'title', 'store', 'reminder'],
+      ['#', 'kind', 'screen', 'status', 'title', 'store', 'rating', 'regions', 'reminder'],
       preview.rows.map((row) => [
         String(row.index),
         row.kind,
@@ -161,6 +161,8 @@ function printPreview(previews: readonly PreviewedFile[], header: string, io: Io
         row.statusText,
         row.title,
         row.store,
+        row.rating,
+        row.regions,
         row.reminder ? 'can be set' : '',
       ]),
     );

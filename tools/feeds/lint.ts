@@ -1,5 +1,9 @@
 import {
   classifyEntry,
+  isCountryCode,
+  isScore,
+  isVoteCount,
+  MAX_SCORE,
   DATED_STATUSES,
   ENTRY_KIND,
   feedRowForFile,
@@ -64,6 +68,13 @@ export type FindingCode =
   | 'title-not-text'
   | 'duplicate-title'
   | 'guide-unknown'
+  | 'regions-shape'
+  | 'regions-both'
+  | 'regions-code'
+  | 'rating-shape'
+  | 'rating-score'
+  | 'rating-votes'
+  | 'rating-no-source'
   // entries that work, and could do more
   | 'no-reminder';
 
@@ -367,6 +378,96 @@ function gameCardWarnings(entry: GameEntry): EntryFinding[] {
   return found;
 }
 
+const REGIONS_FORM = '{ "only": ["US", "CA"] } or { "except": ["RU", "BY"] }';
+const RATING_FORM = `{ "score": 0–${MAX_SCORE}, "source": "Steam reviews", "votes": 1200 }`;
+// Codes publishers reach for that ISO 3166-1 spells otherwise.
+const COMMON_SLIPS: Readonly<Record<string, string>> = { UK: 'GB', EL: 'GR' };
+
+function codeProblem(code: unknown): string | null {
+  if (isCountryCode(code)) return null;
+  if (typeof code !== 'string') return `${describeValue(code)}, not a country code`;
+  const upper = code.trim().toUpperCase();
+  if (isCountryCode(upper)) return `${quote(code)}; write the code as ${quote(upper)}`;
+  const slip = COMMON_SLIPS[upper];
+  if (slip !== undefined)
+    return `${quote(code)}, which is no ISO 3166-1 alpha-2 code (the code is ${quote(slip)})`;
+  return `${quote(code)}, which is no ISO 3166-1 alpha-2 country code`;
+}
+
+/** A regions field the app cannot read shows the game everywhere, which is what the publisher must hear. */
+function regionsFindings(regions: unknown): EntryFinding[] {
+  if (regions === undefined) return [];
+  const everywhere = 'so the app shows the game as available everywhere';
+  if (!isPlainObject(regions)) {
+    return [
+      error(
+        'regions-shape',
+        `regions is ${describeValue(regions)}; the app needs ${REGIONS_FORM}, ${everywhere}`,
+      ),
+    ];
+  }
+  const lists = (['only', 'except'] as const).filter((member) => regions[member] !== undefined);
+  if (lists.length === 2) {
+    return [error('regions-both', `regions has both "only" and "except"; give one of them, ${everywhere}`)];
+  }
+  const [member] = lists;
+  if (member === undefined) {
+    return [error('regions-shape', `regions has neither "only" nor "except"; the app needs ${REGIONS_FORM}`)];
+  }
+  const codes = regions[member];
+  if (!Array.isArray(codes)) {
+    return [
+      error(
+        'regions-shape',
+        `regions.${member} is ${describeValue(codes)}, not a list of country codes, ${everywhere}`,
+      ),
+    ];
+  }
+  if (codes.length === 0 && member === 'only') {
+    return [error('regions-shape', 'regions.only is empty, so the game is available in no country')];
+  }
+  return codes.flatMap((code, i) => {
+    const problem = codeProblem(code);
+    return problem === null ? [] : [error('regions-code', `regions.${member}[${i}] is ${problem}`)];
+  });
+}
+
+function ratingFindings(rating: unknown): EntryFinding[] {
+  if (rating === undefined) return [];
+  if (!isPlainObject(rating)) {
+    return [
+      error(
+        'rating-shape',
+        `rating is ${describeValue(rating)}; the app needs ${RATING_FORM}, and shows no rating`,
+      ),
+    ];
+  }
+  const { score, source, votes } = rating;
+  const found: EntryFinding[] = [];
+  if (!isScore(score)) {
+    const what = score === undefined ? 'rating.score is missing' : `rating.score is ${describeValue(score)}`;
+    found.push(
+      error('rating-score', `${what}; the app needs a number from 0 to ${MAX_SCORE}, and shows no rating`),
+    );
+  }
+  if (votes !== undefined && !isVoteCount(votes)) {
+    const why = typeof votes === 'number' && votes < 0 ? 'below zero' : 'not a whole number';
+    found.push(
+      error('rating-votes', `rating.votes is ${describeValue(votes)}, ${why}; the dialog shows no votes`),
+    );
+  }
+  if (typeof source !== 'string' || source.trim() === '') {
+    const what = source === undefined ? 'rating has no source' : `rating.source is ${describeValue(source)}`;
+    found.push(
+      warning(
+        'rating-no-source',
+        `${what}; the card shows the score without saying who gave it (e.g. "Steam reviews")`,
+      ),
+    );
+  }
+  return found;
+}
+
 function guideCardWarnings(entry: GameEntry): EntryFinding[] {
   const found: EntryFinding[] = [];
   const { status, image } = entry;
@@ -412,7 +513,10 @@ export function lintEntry(entry: unknown, tabs: readonly TabRoute[]): EntryRepor
   }
   const gameEntry = entry as GameEntry;
   if (gameEntry.horizontal === ENTRY_KIND.scheduled) findings.push(...dateWarnings(gameEntry));
-  if (kinds.has('game')) findings.push(...gameCardWarnings(gameEntry));
+  if (kinds.has('game')) {
+    findings.push(...gameCardWarnings(gameEntry));
+    findings.push(...regionsFindings(gameEntry.regions), ...ratingFindings(gameEntry.rating));
+  }
   if (kinds.has('guide')) findings.push(...guideCardWarnings(gameEntry));
   findings.push(...reminderHint(gameEntry, rows));
   return { findings, gameCard: kinds.has('game') };

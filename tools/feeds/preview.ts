@@ -2,6 +2,8 @@ import {
   classifyEntry,
   getStatus,
   reminderEnd,
+  availabilityOf,
+  ratingOf,
   type ClassifyContext,
   type GameEntry,
   type RowResult,
@@ -22,6 +24,10 @@ export interface PreviewRow {
   store: string;
   /** Whether the card's detail dialog offers a reminder before the end, at this moment. */
   reminder: boolean;
+  /** What the card says of its score, "87 · Steam reviews", with the dialog's votes; empty without one. */
+  rating: string;
+  /** Where the game can be claimed, "only US, CA" or "except RU"; empty when it can everywhere. */
+  regions: string;
 }
 
 export interface TabPreview {
@@ -29,6 +35,22 @@ export interface TabPreview {
   rows: PreviewRow[];
   /** Entries that show nothing at this moment. */
   hidden: number;
+}
+
+/** The score as the card shows it, and the votes as the dialog adds them. */
+export function describeRating(value: unknown): string {
+  const rating = ratingOf(value);
+  if (rating === null) return '';
+  const face = [String(rating.score), rating.source].filter((part) => part !== null).join(' · ');
+  return rating.votes === null ? face : `${face} (${rating.votes} votes)`;
+}
+
+export function describeRegions(value: unknown): string {
+  const availability = availabilityOf(value);
+  if (availability === null) return '';
+  const [word, codes] =
+    'only' in availability ? ['only', availability.only] : ['except', availability.except];
+  return codes.size === 0 && word === 'except' ? '' : `${word} ${[...codes].join(', ')}`;
 }
 
 const asText = (value: unknown): string =>
@@ -45,7 +67,17 @@ export function previewTab(entries: readonly unknown[], tab: TabRoute, context: 
       return;
     }
     const fields = (typeof entry === 'object' && entry !== null ? entry : {}) as GameEntry;
-    const base = { index, title: '', store: '', screen: null, status: null, statusText: '', reminder: false };
+    const base = {
+      index,
+      title: '',
+      store: '',
+      screen: null,
+      status: null,
+      statusText: '',
+      reminder: false,
+      rating: '',
+      regions: '',
+    };
     switch (result.kind) {
       case 'game':
         rows.push({
@@ -57,6 +89,8 @@ export function previewTab(entries: readonly unknown[], tab: TabRoute, context: 
           title: asText(fields.title),
           store: asText(fields.store),
           reminder: reminderEnd({ ...fields, status: result.status }, context.now) !== null,
+          rating: describeRating(fields.rating),
+          regions: describeRegions(fields.regions),
         });
         return;
       case 'guide':

@@ -9,6 +9,8 @@ import {
   SCHEDULED_STATUSES,
   SLOT_NUMBERS,
   STORE_NAMES,
+  COUNTRY_CODES,
+  MAX_SCORE,
 } from './appRules';
 import { listWords } from './words';
 
@@ -43,6 +45,14 @@ const exactlyWhenLoose = (names: readonly string[]): Schema[] =>
   names.map((name) => ({ if: { type: 'string', pattern: looseNamePattern(name) }, then: { const: name } }));
 
 const KINDS = listWords(['true', 'false', ...KIND_TEXTS.map((kind) => `"${kind}"`)], 'or');
+
+const countryList = (description: string): Schema => ({
+  type: 'array',
+  description,
+  minItems: 1,
+  uniqueItems: true,
+  items: { enum: [...COUNTRY_CODES] },
+});
 
 const FIELD_SCHEMAS: Record<Field, Schema> = {
   id: text('Identifier of the entry within the feed. Not shown.'),
@@ -86,6 +96,35 @@ const FIELD_SCHEMAS: Record<Field, Schema> = {
   endDate: dateTime(
     'End of the window of a scheduled entry (included), in the same form as startDate. An empty or unreadable date makes every comparison with it false.',
   ),
+  regions: {
+    type: 'object',
+    description:
+      'Where the game can be claimed: { "only": [...] } or { "except": [...] }, never both, with ISO 3166-1 alpha-2 codes in capitals ("US", "DE"). A card shows "Not available in your country" to users elsewhere, and the new-games check never announces it to them. Absent: everywhere.',
+    properties: {
+      only: countryList('The only countries where the game can be claimed.'),
+      except: countryList('The countries where the game cannot be claimed; everywhere else it can.'),
+    },
+    additionalProperties: false,
+    minProperties: 1,
+    maxProperties: 1,
+  },
+  rating: {
+    type: 'object',
+    description:
+      'A score shown small beside the store ("87 · Steam reviews"), with its votes in the detail dialog. Users can hide games rated below a floor; a game without a rating is never hidden.',
+    required: ['score'],
+    properties: {
+      score: {
+        type: 'number',
+        minimum: 0,
+        maximum: MAX_SCORE,
+        description: `0 to ${MAX_SCORE}, shown rounded.`,
+      },
+      source: text('Who gave the score, shown after it ("Steam reviews").'),
+      votes: { type: 'integer', minimum: 0, description: 'How many votes the score stands on.' },
+    },
+    additionalProperties: false,
+  },
 };
 
 const kindIs = (value: unknown): Schema => ({

@@ -30,6 +30,24 @@ describe('preferred languages', () => {
   });
 });
 
+describe("the phone's region", () => {
+  it.each<[string, () => Partial<Locale>[], string | null]>([
+    ['from the first locale', () => [{ regionCode: 'mx' }, { regionCode: 'ES' }], 'MX'],
+    ['as unknown when the first locale has none', () => [{ regionCode: null }], null],
+    ['as unknown when the phone lists no locale', () => [], null],
+    [
+      'as unknown when the module fails',
+      () => {
+        throw new Error('native module missing');
+      },
+      null,
+    ],
+  ])('is read %s', (_case, locales, region) => {
+    jest.mocked(getLocales).mockImplementation(locales as typeof getLocales);
+    expect(createDeviceFacts().region()).toBe(region);
+  });
+});
+
 describe('orientationLockFor', () => {
   it.each([
     [{ width: 390, height: 844 }, OrientationLock.PORTRAIT_UP],

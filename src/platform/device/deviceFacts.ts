@@ -33,6 +33,13 @@ export function createDeviceFacts(): DeviceFacts {
         return null;
       }
     },
+    region: () => {
+      try {
+        return getLocales()[0]?.regionCode?.toUpperCase() ?? null;
+      } catch {
+        return null;
+      }
+    },
     lockOrientation: () => settle(() => lockAsync(orientationLockFor(Dimensions.get('screen')))),
   };
 }

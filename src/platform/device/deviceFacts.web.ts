@@ -7,6 +7,14 @@ import { TABLET_MIN_SIDE_DP } from './tabletSize';
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: 'portrait-primary') => Promise<void> };
 
+/** The region subtag of a language tag ("en-GB" → "GB"); a language alone names no country. */
+export function regionOfTag(tag: string): string | null {
+  const subtags = tag.split(/[-_]/).slice(1);
+  const end = subtags.findIndex((subtag) => subtag.length === 1);
+  const region = (end === -1 ? subtags : subtags.slice(0, end)).find((subtag) => /^[a-z]{2}$/i.test(subtag));
+  return region?.toUpperCase() ?? null;
+}
+
 /**
  * The browser answers these itself: a page always runs on a real machine, its language is the
  * browser's, and the orientation lock is the Screen Orientation API (most desktops refuse it).
@@ -25,6 +33,15 @@ export function createDeviceFacts(): DeviceFacts {
       } catch {
         return null;
       }
+    },
+    region: () => {
+      const browser = globalThis.navigator;
+      const tags = browser?.languages?.length ? browser.languages : [browser?.language ?? ''];
+      for (const tag of tags) {
+        const region = regionOfTag(tag);
+        if (region !== null) return region;
+      }
+      return null;
     },
     lockOrientation: async () => {
       const { width, height } = Dimensions.get('screen');

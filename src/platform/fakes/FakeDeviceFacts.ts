@@ -6,10 +6,17 @@ export class FakeDeviceFacts implements DeviceFacts {
   physicalDevice = true;
   localeTags: readonly string[] = ['en-US'];
   version: string | null = '1.0.0';
+  regionCode: string | null = null;
   orientationLocks = 0;
   failLock = false;
 
-  set(facts: { isPhysicalDevice?: boolean; locales?: readonly string[]; appVersion?: string | null }): this {
+  set(facts: {
+    isPhysicalDevice?: boolean;
+    locales?: readonly string[];
+    appVersion?: string | null;
+    region?: string | null;
+  }): this {
+    if (facts.region !== undefined) this.regionCode = facts.region;
     if (facts.isPhysicalDevice !== undefined) this.physicalDevice = facts.isPhysicalDevice;
     if (facts.locales !== undefined) this.localeTags = facts.locales;
     if (facts.appVersion !== undefined) this.version = facts.appVersion;
@@ -26,6 +33,10 @@ export class FakeDeviceFacts implements DeviceFacts {
 
   appVersion(): string | null {
     return this.version;
+  }
+
+  region(): string | null {
+    return this.regionCode;
   }
 
   lockOrientation(): Promise<Result> {

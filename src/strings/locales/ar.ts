@@ -175,4 +175,16 @@ export const ar: Strings = {
   SearchPlaceholder: 'اسم اللعبة أو المتجر',
   SearchNoResults: 'لا توجد ألعاب تطابق بحثك',
   SearchLoading: 'لا تزال بعض القوائم قيد التحميل…',
+  // Country and rating
+  RegionCountry: 'البلد',
+  RegionPhone: 'منطقة الهاتف',
+  RegionSearch: 'ابحث عن بلد',
+  RegionNoMatch: 'لا يوجد بلد مطابق',
+  RegionNotAvailable: 'غير متاح في بلدك',
+  RegionHideUnavailable: 'إخفاء الألعاب غير المتاحة في بلدي',
+  RatingHideBelow: 'إخفاء الألعاب ذات التقييم الأقل من',
+  RatingOff: 'إيقاف',
+  RatingLabel: 'التقييم',
+  RatingSpoken: 'التقييم {score} من 100',
+  RatingVotes: 'عدد الأصوات: {votes}',
 };

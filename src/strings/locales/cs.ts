@@ -179,4 +179,16 @@ export const cs: Strings = {
   SearchPlaceholder: 'Název hry nebo obchod',
   SearchNoResults: 'Hledání neodpovídá žádná hra',
   SearchLoading: 'Některé seznamy se ještě načítají…',
+  // Country and rating
+  RegionCountry: 'Země',
+  RegionPhone: 'Oblast telefonu',
+  RegionSearch: 'Hledat země',
+  RegionNoMatch: 'Žádná země neodpovídá',
+  RegionNotAvailable: 'Ve vaší zemi není k dispozici',
+  RegionHideUnavailable: 'Skrýt hry nedostupné v mé zemi',
+  RatingHideBelow: 'Skrýt hry s hodnocením pod',
+  RatingOff: 'Vyp.',
+  RatingLabel: 'Hodnocení',
+  RatingSpoken: 'Hodnoceno {score} ze 100',
+  RatingVotes: 'Hlasy: {votes}',
 };

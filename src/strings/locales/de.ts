@@ -191,4 +191,16 @@ export const de: Strings = {
   SearchPlaceholder: 'Spieltitel oder Store',
   SearchNoResults: 'Keine Spiele passen zu deiner Suche',
   SearchLoading: 'Einige Listen werden noch geladen…',
+  // Country and rating
+  RegionCountry: 'Land',
+  RegionPhone: 'Region des Telefons',
+  RegionSearch: 'Länder suchen',
+  RegionNoMatch: 'Kein Land gefunden',
+  RegionNotAvailable: 'In deinem Land nicht verfügbar',
+  RegionHideUnavailable: 'Spiele ausblenden, die in meinem Land nicht verfügbar sind',
+  RatingHideBelow: 'Spiele ausblenden mit Bewertung unter',
+  RatingOff: 'Aus',
+  RatingLabel: 'Bewertung',
+  RatingSpoken: 'Bewertet mit {score} von 100',
+  RatingVotes: '{votes} Stimmen',
 };

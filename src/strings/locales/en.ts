@@ -179,6 +179,18 @@ export const en = {
   SearchPlaceholder: 'Game title or store',
   SearchNoResults: 'No games match your search',
   SearchLoading: 'Still loading some lists…',
+  // Country and rating
+  RegionCountry: 'Country',
+  RegionPhone: "Phone's region",
+  RegionSearch: 'Search countries',
+  RegionNoMatch: 'No country matches',
+  RegionNotAvailable: 'Not available in your country',
+  RegionHideUnavailable: 'Hide games not available in my country',
+  RatingHideBelow: 'Hide games rated below',
+  RatingOff: 'Off',
+  RatingLabel: 'Rating',
+  RatingSpoken: 'Rated {score} out of 100',
+  RatingVotes: '{votes} votes',
 };
 
 export type StringKey = keyof typeof en;

@@ -184,4 +184,16 @@ export const es: Strings = {
   SearchPlaceholder: 'Título del juego o tienda',
   SearchNoResults: 'Ningún juego coincide con tu búsqueda',
   SearchLoading: 'Aún se están cargando algunas listas…',
+  // Country and rating
+  RegionCountry: 'País',
+  RegionPhone: 'Región del teléfono',
+  RegionSearch: 'Buscar países',
+  RegionNoMatch: 'Ningún país coincide',
+  RegionNotAvailable: 'No disponible en tu país',
+  RegionHideUnavailable: 'Ocultar juegos no disponibles en mi país',
+  RatingHideBelow: 'Ocultar juegos con nota inferior a',
+  RatingOff: 'No',
+  RatingLabel: 'Valoración',
+  RatingSpoken: 'Valorado con {score} de 100',
+  RatingVotes: '{votes} votos',
 };

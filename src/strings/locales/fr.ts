@@ -186,4 +186,16 @@ export const fr: Strings = {
   SearchPlaceholder: 'Titre du jeu ou boutique',
   SearchNoResults: 'Aucun jeu ne correspond à votre recherche',
   SearchLoading: 'Certaines listes sont encore en cours de chargement…',
+  // Country and rating
+  RegionCountry: 'Pays',
+  RegionPhone: 'Région du téléphone',
+  RegionSearch: 'Rechercher un pays',
+  RegionNoMatch: 'Aucun pays ne correspond',
+  RegionNotAvailable: 'Non disponible dans votre pays',
+  RegionHideUnavailable: 'Masquer les jeux non disponibles dans mon pays',
+  RatingHideBelow: 'Masquer les jeux notés en dessous de',
+  RatingOff: 'Non',
+  RatingLabel: 'Note',
+  RatingSpoken: 'Noté {score} sur 100',
+  RatingVotes: '{votes} votes',
 };

@@ -175,4 +175,16 @@ export const he: Strings = {
   SearchPlaceholder: 'שם המשחק או החנות',
   SearchNoResults: 'אין משחקים שתואמים לחיפוש',
   SearchLoading: 'חלק מהרשימות עדיין נטענות…',
+  // Country and rating
+  RegionCountry: 'מדינה',
+  RegionPhone: 'האזור של הטלפון',
+  RegionSearch: 'חיפוש מדינות',
+  RegionNoMatch: 'אין מדינה מתאימה',
+  RegionNotAvailable: 'לא זמין במדינה שלך',
+  RegionHideUnavailable: 'הסתרת משחקים שאינם זמינים במדינה שלי',
+  RatingHideBelow: 'הסתרת משחקים בדירוג נמוך מ־',
+  RatingOff: 'כבוי',
+  RatingLabel: 'דירוג',
+  RatingSpoken: 'דירוג {score} מתוך 100',
+  RatingVotes: '{votes} קולות',
 };

@@ -175,4 +175,16 @@ export const hi: Strings = {
   SearchPlaceholder: 'गेम का नाम या स्टोर',
   SearchNoResults: 'आपकी खोज से कोई गेम मेल नहीं खाता',
   SearchLoading: 'कुछ सूचियाँ अभी लोड हो रही हैं…',
+  // Country and rating
+  RegionCountry: 'देश',
+  RegionPhone: 'फ़ोन का क्षेत्र',
+  RegionSearch: 'देश खोजें',
+  RegionNoMatch: 'कोई देश मेल नहीं खाता',
+  RegionNotAvailable: 'आपके देश में उपलब्ध नहीं',
+  RegionHideUnavailable: 'मेरे देश में उपलब्ध न होने वाले गेम छिपाएँ',
+  RatingHideBelow: 'इससे कम रेटिंग वाले गेम छिपाएँ',
+  RatingOff: 'बंद',
+  RatingLabel: 'रेटिंग',
+  RatingSpoken: '100 में से {score} रेटिंग',
+  RatingVotes: '{votes} वोट',
 };

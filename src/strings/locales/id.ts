@@ -181,4 +181,16 @@ export const id: Strings = {
   SearchPlaceholder: 'Judul game atau toko',
   SearchNoResults: 'Tidak ada game yang cocok dengan pencarian Anda',
   SearchLoading: 'Beberapa daftar masih dimuat…',
+  // Country and rating
+  RegionCountry: 'Negara',
+  RegionPhone: 'Wilayah ponsel',
+  RegionSearch: 'Cari negara',
+  RegionNoMatch: 'Tidak ada negara yang cocok',
+  RegionNotAvailable: 'Tidak tersedia di negaramu',
+  RegionHideUnavailable: 'Sembunyikan game yang tidak tersedia di negaraku',
+  RatingHideBelow: 'Sembunyikan game dengan nilai di bawah',
+  RatingOff: 'Mati',
+  RatingLabel: 'Nilai',
+  RatingSpoken: 'Nilai {score} dari 100',
+  RatingVotes: '{votes} suara',
 };

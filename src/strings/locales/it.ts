@@ -184,4 +184,16 @@ export const it: Strings = {
   SearchPlaceholder: 'Titolo del gioco o store',
   SearchNoResults: 'Nessun gioco corrisponde alla ricerca',
   SearchLoading: 'Alcune liste sono ancora in caricamento…',
+  // Country and rating
+  RegionCountry: 'Paese',
+  RegionPhone: 'Regione del telefono',
+  RegionSearch: 'Cerca paesi',
+  RegionNoMatch: 'Nessun paese corrisponde',
+  RegionNotAvailable: 'Non disponibile nel tuo paese',
+  RegionHideUnavailable: 'Nascondi i giochi non disponibili nel mio paese',
+  RatingHideBelow: 'Nascondi i giochi con voto inferiore a',
+  RatingOff: 'No',
+  RatingLabel: 'Valutazione',
+  RatingSpoken: 'Valutato {score} su 100',
+  RatingVotes: '{votes} voti',
 };

@@ -180,4 +180,16 @@ export const ja: Strings = {
   SearchPlaceholder: 'ゲーム名またはストア',
   SearchNoResults: '検索に一致するゲームはありません',
   SearchLoading: '一部のリストを読み込み中…',
+  // Country and rating
+  RegionCountry: '国',
+  RegionPhone: '端末の地域',
+  RegionSearch: '国を検索',
+  RegionNoMatch: '一致する国がありません',
+  RegionNotAvailable: 'お住まいの国では利用できません',
+  RegionHideUnavailable: '自分の国で利用できないゲームを非表示',
+  RatingHideBelow: '評価が次より低いゲームを非表示',
+  RatingOff: 'オフ',
+  RatingLabel: '評価',
+  RatingSpoken: '100点中{score}点',
+  RatingVotes: '{votes}票',
 };

@@ -176,4 +176,16 @@ export const ko: Strings = {
   SearchPlaceholder: '게임 제목 또는 스토어',
   SearchNoResults: '검색과 일치하는 게임이 없습니다',
   SearchLoading: '일부 목록을 아직 불러오는 중…',
+  // Country and rating
+  RegionCountry: '국가',
+  RegionPhone: '휴대폰 지역',
+  RegionSearch: '국가 검색',
+  RegionNoMatch: '일치하는 국가가 없습니다',
+  RegionNotAvailable: '회원님의 국가에서는 이용할 수 없습니다',
+  RegionHideUnavailable: '내 국가에서 이용할 수 없는 게임 숨기기',
+  RatingHideBelow: '평점이 다음보다 낮은 게임 숨기기',
+  RatingOff: '끔',
+  RatingLabel: '평점',
+  RatingSpoken: '100점 중 {score}점',
+  RatingVotes: '{votes}표',
 };

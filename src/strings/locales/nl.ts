@@ -182,4 +182,16 @@ export const nl: Strings = {
   SearchPlaceholder: 'Speltitel of winkel',
   SearchNoResults: 'Geen games gevonden voor je zoekopdracht',
   SearchLoading: 'Sommige lijsten worden nog geladen…',
+  // Country and rating
+  RegionCountry: 'Land',
+  RegionPhone: 'Regio van de telefoon',
+  RegionSearch: 'Landen zoeken',
+  RegionNoMatch: 'Geen land gevonden',
+  RegionNotAvailable: 'Niet beschikbaar in jouw land',
+  RegionHideUnavailable: 'Games verbergen die niet beschikbaar zijn in mijn land',
+  RatingHideBelow: 'Games verbergen met een score onder',
+  RatingOff: 'Uit',
+  RatingLabel: 'Score',
+  RatingSpoken: 'Score {score} van 100',
+  RatingVotes: '{votes} stemmen',
 };

@@ -180,4 +180,16 @@ export const pl: Strings = {
   SearchPlaceholder: 'Tytuł gry lub sklep',
   SearchNoResults: 'Brak gier pasujących do wyszukiwania',
   SearchLoading: 'Niektóre listy wciąż się wczytują…',
+  // Country and rating
+  RegionCountry: 'Kraj',
+  RegionPhone: 'Region telefonu',
+  RegionSearch: 'Szukaj krajów',
+  RegionNoMatch: 'Brak pasującego kraju',
+  RegionNotAvailable: 'Niedostępne w Twoim kraju',
+  RegionHideUnavailable: 'Ukryj gry niedostępne w moim kraju',
+  RatingHideBelow: 'Ukryj gry z oceną poniżej',
+  RatingOff: 'Wył.',
+  RatingLabel: 'Ocena',
+  RatingSpoken: 'Ocena {score} na 100',
+  RatingVotes: 'Głosy: {votes}',
 };

@@ -181,4 +181,16 @@ export const ptPT: Strings = {
   SearchPlaceholder: 'Título do jogo ou loja',
   SearchNoResults: 'Nenhum jogo corresponde à pesquisa',
   SearchLoading: 'Algumas listas ainda estão a carregar…',
+  // Country and rating
+  RegionCountry: 'País',
+  RegionPhone: 'Região do telemóvel',
+  RegionSearch: 'Pesquisar países',
+  RegionNoMatch: 'Nenhum país corresponde',
+  RegionNotAvailable: 'Não disponível no seu país',
+  RegionHideUnavailable: 'Ocultar jogos não disponíveis no meu país',
+  RatingHideBelow: 'Ocultar jogos com classificação abaixo de',
+  RatingOff: 'Desligado',
+  RatingLabel: 'Classificação',
+  RatingSpoken: 'Classificação {score} em 100',
+  RatingVotes: '{votes} votos',
 };

@@ -179,4 +179,16 @@ export const pt: Strings = {
   SearchPlaceholder: 'Título do jogo ou loja',
   SearchNoResults: 'Nenhum jogo corresponde à sua pesquisa',
   SearchLoading: 'Algumas listas ainda estão carregando…',
+  // Country and rating
+  RegionCountry: 'País',
+  RegionPhone: 'Região do celular',
+  RegionSearch: 'Buscar países',
+  RegionNoMatch: 'Nenhum país corresponde',
+  RegionNotAvailable: 'Não disponível no seu país',
+  RegionHideUnavailable: 'Ocultar jogos não disponíveis no meu país',
+  RatingHideBelow: 'Ocultar jogos com nota abaixo de',
+  RatingOff: 'Desligado',
+  RatingLabel: 'Avaliação',
+  RatingSpoken: 'Nota {score} de 100',
+  RatingVotes: '{votes} votos',
 };

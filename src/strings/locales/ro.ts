@@ -182,4 +182,16 @@ export const ro: Strings = {
   SearchPlaceholder: 'Titlul jocului sau magazinul',
   SearchNoResults: 'Niciun joc nu corespunde căutării',
   SearchLoading: 'Unele liste încă se încarcă…',
+  // Country and rating
+  RegionCountry: 'Țară',
+  RegionPhone: 'Regiunea telefonului',
+  RegionSearch: 'Caută țări',
+  RegionNoMatch: 'Nicio țară nu corespunde',
+  RegionNotAvailable: 'Indisponibil în țara ta',
+  RegionHideUnavailable: 'Ascunde jocurile indisponibile în țara mea',
+  RatingHideBelow: 'Ascunde jocurile cu nota sub',
+  RatingOff: 'Oprit',
+  RatingLabel: 'Notă',
+  RatingSpoken: 'Notat cu {score} din 100',
+  RatingVotes: 'Voturi: {votes}',
 };

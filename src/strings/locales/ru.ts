@@ -181,4 +181,16 @@ export const ru: Strings = {
   SearchPlaceholder: 'Название игры или магазин',
   SearchNoResults: 'Нет игр по вашему запросу',
   SearchLoading: 'Некоторые списки ещё загружаются…',
+  // Country and rating
+  RegionCountry: 'Страна',
+  RegionPhone: 'Регион телефона',
+  RegionSearch: 'Поиск стран',
+  RegionNoMatch: 'Ни одна страна не найдена',
+  RegionNotAvailable: 'Недоступно в вашей стране',
+  RegionHideUnavailable: 'Скрыть игры, недоступные в моей стране',
+  RatingHideBelow: 'Скрыть игры с оценкой ниже',
+  RatingOff: 'Выкл.',
+  RatingLabel: 'Оценка',
+  RatingSpoken: 'Оценка {score} из 100',
+  RatingVotes: 'Голосов: {votes}',
 };

@@ -179,4 +179,16 @@ export const tr: Strings = {
   SearchPlaceholder: 'Oyun adı veya mağaza',
   SearchNoResults: 'Aramanızla eşleşen oyun yok',
   SearchLoading: 'Bazı listeler hâlâ yükleniyor…',
+  // Country and rating
+  RegionCountry: 'Ülke',
+  RegionPhone: 'Telefonun bölgesi',
+  RegionSearch: 'Ülke ara',
+  RegionNoMatch: 'Eşleşen ülke yok',
+  RegionNotAvailable: 'Ülkenizde kullanılamıyor',
+  RegionHideUnavailable: 'Ülkemde kullanılamayan oyunları gizle',
+  RatingHideBelow: 'Puanı şunun altında olan oyunları gizle',
+  RatingOff: 'Kapalı',
+  RatingLabel: 'Puan',
+  RatingSpoken: '100 üzerinden {score} puan',
+  RatingVotes: '{votes} oy',
 };

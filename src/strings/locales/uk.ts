@@ -181,4 +181,16 @@ export const uk: Strings = {
   SearchPlaceholder: 'Назва гри або магазин',
   SearchNoResults: 'Жодна гра не відповідає вашому запиту',
   SearchLoading: 'Деякі списки ще завантажуються…',
+  // Country and rating
+  RegionCountry: 'Країна',
+  RegionPhone: 'Регіон телефона',
+  RegionSearch: 'Пошук країн',
+  RegionNoMatch: 'Жодна країна не знайдена',
+  RegionNotAvailable: 'Недоступно у вашій країні',
+  RegionHideUnavailable: 'Приховати ігри, недоступні в моїй країні',
+  RatingHideBelow: 'Приховати ігри з оцінкою нижче',
+  RatingOff: 'Вимк.',
+  RatingLabel: 'Оцінка',
+  RatingSpoken: 'Оцінка {score} зі 100',
+  RatingVotes: 'Голосів: {votes}',
 };

@@ -171,4 +171,16 @@ export const zhHans: Strings = {
   SearchPlaceholder: '游戏名称或商店',
   SearchNoResults: '没有符合搜索的游戏',
   SearchLoading: '部分列表仍在加载…',
+  // Country and rating
+  RegionCountry: '国家/地区',
+  RegionPhone: '手机所在地区',
+  RegionSearch: '搜索国家/地区',
+  RegionNoMatch: '没有匹配的国家/地区',
+  RegionNotAvailable: '在你所在的国家/地区不可用',
+  RegionHideUnavailable: '隐藏在我所在国家/地区不可用的游戏',
+  RatingHideBelow: '隐藏评分低于此值的游戏',
+  RatingOff: '关闭',
+  RatingLabel: '评分',
+  RatingSpoken: '评分 {score}/100',
+  RatingVotes: '{votes} 票',
 };

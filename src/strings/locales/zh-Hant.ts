@@ -171,4 +171,16 @@ export const zhHant: Strings = {
   SearchPlaceholder: '遊戲名稱或商店',
   SearchNoResults: '沒有符合搜尋的遊戲',
   SearchLoading: '部分清單仍在載入…',
+  // Country and rating
+  RegionCountry: '國家/地區',
+  RegionPhone: '手機所在地區',
+  RegionSearch: '搜尋國家/地區',
+  RegionNoMatch: '沒有相符的國家/地區',
+  RegionNotAvailable: '在你所在的國家/地區無法使用',
+  RegionHideUnavailable: '隱藏在我所在國家/地區無法使用的遊戲',
+  RatingHideBelow: '隱藏評分低於此值的遊戲',
+  RatingOff: '關閉',
+  RatingLabel: '評分',
+  RatingSpoken: '評分 {score}/100',
+  RatingVotes: '{votes} 票',
 };
