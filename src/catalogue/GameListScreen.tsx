@@ -12,7 +12,7 @@ import { palette } from '../theme/palette';
 import { usePlatform } from '../platform/PlatformContext';
 import type { AppStateName } from '../platform/types';
 import { text } from '../strings/strings';
-import { getData as loadFeed } from './feedLoader';
+import { getData as loadFeed, type SetItems } from './feedLoader';
 import type { FeedRow } from './feedTable';
 import { renderRow, type GuideNavigation } from './renderRow';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
@@ -20,6 +20,7 @@ import { LoadingView } from './LoadingView';
 import { NoStoreGames } from '../filters/NoStoreGames';
 import { useVisibleRows } from './useVisibleRows';
 import { useSharedItems } from './sharedFeeds';
+import { feedCopies } from './feedCopies';
 
 /** What a tab wrapper hands its screen: the tab's navigation handle, also as `navigationData`, which the screen keeps. */
 export interface ListScreenProps {
@@ -42,7 +43,16 @@ const KEEP_NO_ANCHOR = { disabled: true } as const;
 /** One tab's list: the same screen for all five tabs, configured by the tab's feed row. */
 export function GameListScreen({ feed, navigationData }: ListScreenProps & { feed: FeedRow }) {
   const platform = usePlatform();
-  const [items, setItems] = useSharedItems(platform, feed.route, NO_ITEMS);
+  const [items, setSharedItems] = useSharedItems(platform, feed.route, NO_ITEMS);
+  // Once a load or a check has put a list in place, the copy read at start has nothing to add.
+  const listLanded = useRef(false);
+  const setItems = useCallback<SetItems>(
+    (next) => {
+      listLanded.current = true;
+      setSharedItems(next);
+    },
+    [setSharedItems],
+  );
   // Read only by the app-state handler, never drawn, so it need not cause a redraw.
   const appState = useRef<AppStateName>(platform.appState.current());
   const [, setAdDidClose] = useState<unknown>(undefined);
@@ -50,6 +60,16 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
   // lands after a reload has drawn (the two race on every return) must still reach the rows.
   const [preferencesRead, setPreferencesRead] = useState(0);
   useEffect(() => onPreferencesApplied(() => setPreferencesRead((count) => count + 1)), []);
+
+  useEffect(() => {
+    const copies = feedCopies(platform);
+    void copies.get(feed.route).then((copy) => {
+      if (copy !== null && !listLanded.current) setSharedItems(copy.rows);
+    });
+    return copies.subscribe((route, rows) => {
+      if (route === feed.route) setItems(rows);
+    });
+  }, [platform, feed.route, setItems, setSharedItems]);
 
   const getData = useCallback(() => {
     void loadFeed(platform, feed, setItems);
