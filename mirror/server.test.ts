@@ -307,7 +307,11 @@ describe('conditional requests', () => {
     for (const route of [githubPath(file), gitlabPath(file), storagePath(storage.items.WEEKENDGAMES)]) {
       const { etag, lastModified } = await versionOf(route);
       expect(etag).toMatch(/^"[^"]+"$/);
-      for (const condition of [{ 'If-None-Match': etag }, { 'If-Modified-Since': lastModified }]) {
+      const conditions: Record<string, string>[] = [
+        { 'If-None-Match': etag },
+        { 'If-Modified-Since': lastModified },
+      ];
+      for (const condition of conditions) {
         const again = await get(route, { headers: condition });
         expect(again.status).toBe(304);
         expect(await again.text()).toBe('');
@@ -319,10 +323,11 @@ describe('conditional requests', () => {
   it('serves the whole feed when it changed, whatever the request names', async () => {
     const { etag, lastModified } = await versionOf(githubPath(file));
     mirror.setFeed(file, '[{"id":"changed"}]');
-    for (const condition of [
+    const conditions: Record<string, string>[] = [
       { 'If-None-Match': etag },
       { 'If-None-Match': etag, 'If-Modified-Since': lastModified },
-    ]) {
+    ];
+    for (const condition of conditions) {
       const response = await get(githubPath(file), { headers: condition });
       expect(response.status).toBe(200);
       expect(await response.text()).toBe('[{"id":"changed"}]');

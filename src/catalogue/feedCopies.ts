@@ -1,6 +1,7 @@
 import type { TabRoute } from '../navigation/navigationTypes';
 import type { Platform } from '../platform/types';
 import { type FeedCopy, parseFeedCopy, serialiseFeedCopy } from './feedCopy';
+import { feedShelf } from './sharedFeeds';
 
 /** Hands a list that arrived outside the tab's own loads (a background check) to whoever shows it. */
 export type CopyListener = (route: TabRoute, rows: readonly unknown[]) => void;
@@ -61,6 +62,8 @@ function createCopies(platform: Platform): FeedCopies {
     keep,
     async handOver(route, copy) {
       const written = keep(route, copy);
+      // Search reads the shelf, also for a tab not opened yet.
+      feedShelf(platform).put(route, copy.rows);
       listeners.forEach((listener) => listener(route, copy.rows));
       await written;
     },
