@@ -294,7 +294,9 @@ async function cachedStart(
 ): Promise<{ cached: number[]; cold: number[] }> {
   const out = { cached: [] as number[], cold: [] as number[] };
   const url = `${stack.appUrl}/`;
-  const leaveCopy = async (page: import('playwright-core').Page) => {
+  // Both visits follow a first load in their context, so both find the code in the browser's
+  // caches; only the copy and the mirror's pace differ.
+  const firstLoad = (keepCopy: boolean) => async (page: import('playwright-core').Page) => {
     await page.goto(url);
     await page.waitForSelector(CARD);
     await page.waitForFunction(
@@ -302,13 +304,17 @@ async function cachedStart(
       undefined,
       { polling: 50, timeout: 30_000 },
     );
-    for (const mirror of MIRROR_NAMES) stack.mirror.setFault(mirror, 'slow', SLOW_MIRROR_MS);
+    if (keepCopy) {
+      for (const mirror of MIRROR_NAMES) stack.mirror.setFault(mirror, 'slow', SLOW_MIRROR_MS);
+    } else {
+      await page.evaluate(`caches.delete('plunderlark-feed-copies')`);
+    }
   };
   for (let round = -1; round < runs; round++) {
     serveFreeGames(stack.mirror);
-    const cold = await visit(stack.browser, url, CARD, rate);
+    const cold = await visit(stack.browser, url, CARD, rate, firstLoad(false));
     await cold.close();
-    const cached = await visit(stack.browser, url, CARD, rate, leaveCopy);
+    const cached = await visit(stack.browser, url, CARD, rate, firstLoad(true));
     await cached.close();
     stack.mirror.reset();
     if (round < 0) continue;

@@ -336,7 +336,12 @@ export async function startMirror(options: MirrorOptions = {}): Promise<RunningM
       'Last-Modified': answer.version.lastModified.toUTCString(),
     };
     if (answer.version && isNotModified(res.req.headers, answer.version)) {
-      res.writeHead(304, { ...BASE_HEADERS, ...versionHeaders });
+      // What a browser needs to take the answer, and the version: a 304 is the whole point of a check.
+      res.writeHead(304, {
+        'Access-Control-Allow-Origin': BASE_HEADERS['Access-Control-Allow-Origin'],
+        Connection: BASE_HEADERS.Connection,
+        ETag: answer.version.etag,
+      });
       res.end();
       return;
     }

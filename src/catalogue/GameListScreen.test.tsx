@@ -8,6 +8,7 @@ import { GLOBAL, resetGlobal } from '../state/GLOBAL';
 import { readPreference } from '../state/preferences';
 import { PremiumGameCard } from '../cards/PremiumGameCard';
 import { createFakePlatform, httpJson, type FakePlatform } from '../platform/fakes/createFakePlatform';
+import { httpNotModified } from '../platform/fakes/FakeHttpClient';
 import { gameEntry } from '../testing/gameEntry';
 import { renderWithApp } from '../testing/renderWithApp';
 import { feedCopies } from './feedCopies';
@@ -314,6 +315,28 @@ describe('the copy on the device', () => {
     expect(screen.getByTestId('list.offline')).toBeOnTheScreen();
     expect(screen.getByText(/^-Games as of .*2023/)).toBeOnTheScreen();
     expect(titles()).toEqual(['Old']);
+  });
+
+  it('a reload answered 304 draws the copy again at its own moment', async () => {
+    const soonOver = scheduled('Soon Over', 1, '2023-01-03T10:00:00.000Z', '2023-01-04T17:00:00.000Z');
+    platform.cache.data.set(
+      'feed-FREEGAMES.json',
+      JSON.stringify({
+        format: 'plunderlark-feed-copy',
+        version: 1,
+        at: NOW - HOUR,
+        source: { url: firstMirror('FREEGAMES'), validators: { etag: '"v1"' } },
+        rows: [soonOver, gameEntry({ title: 'Keeps' })],
+      }),
+    );
+    platform.http.respond(firstMirror('FREEGAMES'), httpNotModified());
+    await show();
+    expect(titles()).toEqual(['Soon Over', 'Keeps']);
+
+    jest.setSystemTime(NOW + 2 * HOUR);
+    await comeBack();
+    expect(platform.http.conditions).toEqual([{ etag: '"v1"' }, { etag: '"v1"' }]);
+    expect(titles()).toEqual(['Keeps']);
   });
 
   it('a list that a background check brought replaces the one on show', async () => {

@@ -1,7 +1,7 @@
-import type { ListRenderItemInfo } from '@shopify/flash-list';
+import type { FlashListRef, ListRenderItemInfo, ViewToken } from '@shopify/flash-list';
 // The list itself, without the package index's benchmarking helpers and their extra list types.
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { comesBack } from '../platform/appState/comesBack';
@@ -21,6 +21,7 @@ import { NoStoreGames } from '../filters/NoStoreGames';
 import { useVisibleRows } from './useVisibleRows';
 import { useSharedItems } from './sharedFeeds';
 import { feedCopies } from './feedCopies';
+import { newIndexOf } from './keepInView';
 
 /** What a tab wrapper hands its screen: the tab's navigation handle, also as `navigationData`, which the screen keeps. */
 export interface ListScreenProps {
@@ -46,13 +47,24 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
   const [items, setSharedItems] = useSharedItems(platform, feed.route, NO_ITEMS);
   // Once a load or a check has put a list in place, the copy read at start has nothing to add.
   const listLanded = useRef(false);
+  const showsCopy = useRef(false);
+  const listRef = useRef<FlashListRef<unknown>>(null);
+  const firstSeen = useRef<{ item: unknown; index: number } | null>(null);
+  const anchor = useRef<{ item: unknown; index: number } | null>(null);
   const setItems = useCallback<SetItems>(
     (next) => {
       listLanded.current = true;
+      // The fresh list takes the copy's place under the user's eyes: what they look at stays put.
+      if (showsCopy.current) anchor.current = firstSeen.current;
+      showsCopy.current = false;
       setSharedItems(next);
     },
     [setSharedItems],
   );
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<unknown>[] }) => {
+    const first = viewableItems[0];
+    firstSeen.current = first?.index == null ? null : { item: first.item, index: first.index };
+  }, []);
   // Read only by the app-state handler, never drawn, so it need not cause a redraw.
   const appState = useRef<AppStateName>(platform.appState.current());
   const [, setAdDidClose] = useState<unknown>(undefined);
@@ -64,10 +76,15 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
   useEffect(() => {
     const copies = feedCopies(platform);
     void copies.get(feed.route).then((copy) => {
-      if (copy !== null && !listLanded.current) setSharedItems(copy.rows);
+      if (copy !== null && !listLanded.current) {
+        showsCopy.current = true;
+        setSharedItems(copy.rows);
+      }
     });
     return copies.subscribe((route, rows) => {
-      if (route === feed.route) setItems(rows);
+      if (route !== feed.route) return;
+      showsCopy.current = true;
+      setItems(rows);
     });
   }, [platform, feed.route, setItems, setSharedItems]);
 
@@ -108,6 +125,18 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
   );
 
   const visible = useVisibleRows(items, feed.route);
+  // Rows are read at the load's moment; a copy's rows come back as the same entries after a 304,
+  // which the list would otherwise take for rows already drawn.
+  const drawnAt = GLOBAL.currentDate.getTime();
+  const extraData = useMemo(() => [preferencesRead, drawnAt], [preferencesRead, drawnAt]);
+
+  useEffect(() => {
+    const held = anchor.current;
+    anchor.current = null;
+    if (held === null) return;
+    const index = newIndexOf(held.item, held.index, visible.rows);
+    if (index !== null) void listRef.current?.scrollToIndex({ index, animated: false });
+  }, [visible.rows]);
 
   if (items.length === 0) return <LoadingView testID="list.loading" />;
   return (
@@ -115,9 +144,11 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
       {visible.everyCardFiltered && <NoStoreGames />}
       <PullToRefresh onRefresh={getRefresh}>
         <FlashList
+          ref={listRef}
           data={visible.rows}
+          onViewableItemsChanged={onViewableItemsChanged}
           renderItem={_renderItem}
-          extraData={preferencesRead}
+          extraData={extraData}
           keyExtractor={keyExtractor}
           maintainVisibleContentPosition={KEEP_NO_ANCHOR}
           maxItemsInRecyclePool={0}

@@ -50,7 +50,9 @@ async function retryAllUrls(load: FeedLoad): Promise<void> {
     }
     const answer = await pending;
     if (answer.ok) {
-      const { rows } = answer;
+      // The copy's rows after a 304 come as a list of their own, so the screen redraws them at
+      // this load's moment, as it would a download.
+      const rows = answer.changed ? answer.rows : [...answer.rows];
       load.setItems(rows);
       if (answer.changed) {
         void feedCopies(platform).keep(feed.route, { rows, at: Date.now(), source: answer.source });

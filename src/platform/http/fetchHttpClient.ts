@@ -80,8 +80,9 @@ export function createFetchHttpClient(options: FetchHttpClientOptions = {}): Htt
 
 function conditionHeaders(validators: HttpValidators | undefined): Record<string, string> {
   const headers: Record<string, string> = {};
+  // A server judges If-None-Match alone when both come, so the date is sent only without a tag.
   if (validators?.etag) headers['If-None-Match'] = validators.etag;
-  if (validators?.lastModified) headers['If-Modified-Since'] = validators.lastModified;
+  else if (validators?.lastModified) headers['If-Modified-Since'] = validators.lastModified;
   return headers;
 }
 
