@@ -116,7 +116,7 @@ interface Answer {
 }
 
 /** A strong validator from the bytes served, as a raw-file host gives one. */
-const etagOf = (body: Buffer) => `"${createHash('sha1').update(body).digest('hex').slice(0, 20)}"`;
+const etagOf = (body: Buffer) => `"${createHash('sha1').update(body).digest('base64url').slice(0, 12)}"`;
 
 /** Whether a conditional request names the version the mirror would serve, If-None-Match first. */
 export function isNotModified(

@@ -44,10 +44,12 @@ const KEEP_NO_ANCHOR = { disabled: true } as const;
 /** One tab's list: the same screen for all five tabs, configured by the tab's feed row. */
 export function GameListScreen({ feed, navigationData }: ListScreenProps & { feed: FeedRow }) {
   const platform = usePlatform();
-  const [items, setSharedItems] = useSharedItems(platform, feed.route, NO_ITEMS);
+  // A copy already read (the first tab's, during start-up) is the first thing drawn.
+  const [earlyCopy] = useState(() => feedCopies(platform).peek(feed.route));
+  const [items, setSharedItems] = useSharedItems(platform, feed.route, earlyCopy?.rows ?? NO_ITEMS);
   // Once a load or a check has put a list in place, the copy read at start has nothing to add.
   const listLanded = useRef(false);
-  const showsCopy = useRef(false);
+  const showsCopy = useRef(earlyCopy != null);
   const listRef = useRef<FlashListRef<unknown>>(null);
   const firstSeen = useRef<{ item: unknown; index: number } | null>(null);
   const anchor = useRef<{ item: unknown; index: number } | null>(null);

@@ -12,6 +12,8 @@ export type CopyListener = (route: TabRoute, rows: readonly unknown[]) => void;
  */
 export interface FeedCopies {
   get(route: TabRoute): Promise<FeedCopy | null>;
+  /** The copy when its read has already finished (null: there is none), undefined before. */
+  peek(route: TabRoute): FeedCopy | null | undefined;
   /** Only for a list the loader accepted. Resolves when the file is written (or failed, logged). */
   keep(route: TabRoute, copy: FeedCopy): Promise<void>;
   /** A list that the new-games check brought: kept, and handed to the lists. */
@@ -23,6 +25,7 @@ const fileName = (route: TabRoute) => `feed-${route}.json`;
 
 function createCopies(platform: Platform): FeedCopies {
   const copies = new Map<TabRoute, Promise<FeedCopy | null>>();
+  const settled = new Map<TabRoute, FeedCopy | null>();
   const listeners = new Set<CopyListener>();
 
   async function read(route: TabRoute): Promise<FeedCopy | null> {
@@ -44,6 +47,7 @@ function createCopies(platform: Platform): FeedCopies {
 
   const keep = async (route: TabRoute, copy: FeedCopy) => {
     copies.set(route, Promise.resolve(copy));
+    settled.set(route, copy);
     const written = await platform.cache
       .write(fileName(route), serialiseFeedCopy(copy))
       .catch((error: unknown) => ({ ok: false as const, error: String(error) }));
@@ -54,11 +58,15 @@ function createCopies(platform: Platform): FeedCopies {
     get(route) {
       let copy = copies.get(route);
       if (copy === undefined) {
-        copy = read(route);
+        copy = read(route).then((found) => {
+          if (!settled.has(route)) settled.set(route, found);
+          return found;
+        });
         copies.set(route, copy);
       }
       return copy;
     },
+    peek: (route) => settled.get(route),
     keep,
     async handOver(route, copy) {
       const written = keep(route, copy);
