@@ -48,8 +48,16 @@ function createCopies(platform: Platform): FeedCopies {
   const keep = async (route: TabRoute, copy: FeedCopy) => {
     copies.set(route, Promise.resolve(copy));
     settled.set(route, copy);
+    let text: string;
+    try {
+      text = serialiseFeedCopy(copy);
+    } catch (error) {
+      // A feed nested deeper than the engine can write back (it could still be read) stays in memory.
+      platform.log.error('No se pudo escribir la copia de', route, String(error));
+      return;
+    }
     const written = await platform.cache
-      .write(fileName(route), serialiseFeedCopy(copy))
+      .write(fileName(route), text)
       .catch((error: unknown) => ({ ok: false as const, error: String(error) }));
     if (!written.ok) platform.log.error('No se pudo guardar la copia de', route, written.error);
   };

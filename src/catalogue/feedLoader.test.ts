@@ -380,3 +380,27 @@ describe('the copy on the device', () => {
     expect(items).toEqual([expect.objectContaining({ copyAt: COPY_AT }), ...COPIED]);
   });
 });
+
+describe('a list the device cannot keep', () => {
+  it('too deep to be written back is shown all the same, kept in memory only, and logged', async () => {
+    let deep: unknown = 'bottom';
+    for (let depth = 0; depth < 20_000; depth++) deep = [deep];
+    const rows = [gameEntry({ title: 'Deep', information: deep as string })];
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson(rows));
+    await load();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(items).toBe(rows);
+    expect(platform.cache.data.has(COPY_FILE)).toBe(false);
+    expect(platform.log.errors).toHaveLength(1);
+  });
+
+  it('a copy the cache refuses to store leaves the list in place and logs', async () => {
+    platform.cache.failWrites();
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson(FEED));
+    await load();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(items).toBe(FEED);
+    expect(platform.cache.data.has(COPY_FILE)).toBe(false);
+    expect(platform.log.errors).toHaveLength(1);
+  });
+});
