@@ -11,7 +11,7 @@ export function createCacheFiles(): CacheFiles {
   const open = () => globalThis.caches.open(CACHE_NAME);
   // Entries are keyed by request; an address of the page's own origin that nothing serves.
   const key = (name: string) =>
-    new Request(new URL(`/__plunderlark-cache/${encodeURIComponent(name)}`, globalThis.location.href));
+    new URL(`/__plunderlark-cache/${encodeURIComponent(name)}`, globalThis.location.href).href;
   const unavailable = () => fail('this browser offers no Cache Storage here');
 
   return {
