@@ -18,6 +18,11 @@ import { startStack, type Stack } from '../e2e/harness';
 import { serveDist } from '../e2e/staticServer';
 import { DEFAULT_PORT, FEED_FILES, type RunningMirror } from '../mirror/server';
 import { mirrorUrl } from '../src/catalogue/mirrors';
+import { requestFeed } from '../src/catalogue/conditionalRequest';
+import type { FeedCopy } from '../src/catalogue/feedCopy';
+import { FEED_TABLE } from '../src/catalogue/feedTable';
+import { createFetchHttpClient } from '../src/platform/http/fetchHttpClient';
+import type { Platform } from '../src/platform/types';
 import { buildSyntheticFeed, GOAL_RATIO, measureClassifyVsParse, median } from './classifyVsParse';
 import { displayFeed, lastRoundTitles } from './feeds';
 import {
@@ -273,6 +278,107 @@ function startUpFigures(runs: Record<CpuRate, StartUp>): Figure[] {
       unthrottled: median(runs[1].blocking),
     },
   ];
+}
+
+const SLOW_MIRROR_MS = 3000;
+const MIRROR_NAMES = ['github', 'gitlab', 'storage'] as const;
+
+/**
+ * The first card with the last feed on the device and every mirror answering after 3 s, against a
+ * cold visit to an instant mirror, in turn.
+ */
+async function cachedStart(
+  stack: BenchStack,
+  runs: number,
+  rate: CpuRate,
+): Promise<{ cached: number[]; cold: number[] }> {
+  const out = { cached: [] as number[], cold: [] as number[] };
+  const url = `${stack.appUrl}/`;
+  // Both visits follow a first load in their context, so both find the code in the browser's
+  // caches; only the copy and the mirror's pace differ.
+  const firstLoad = (keepCopy: boolean) => async (page: import('playwright-core').Page) => {
+    await page.goto(url);
+    await page.waitForSelector(CARD);
+    await page.waitForFunction(
+      `caches.open('plunderlark-feed-copies').then((cache) => cache.keys()).then((keys) => keys.length > 0)`,
+      undefined,
+      { polling: 50, timeout: 30_000 },
+    );
+    if (keepCopy) {
+      for (const mirror of MIRROR_NAMES) stack.mirror.setFault(mirror, 'slow', SLOW_MIRROR_MS);
+    } else {
+      await page.evaluate(`caches.delete('plunderlark-feed-copies')`);
+    }
+  };
+  for (let round = -1; round < runs; round++) {
+    serveFreeGames(stack.mirror);
+    const cold = await visit(stack.browser, url, CARD, rate, firstLoad(false));
+    await cold.close();
+    const cached = await visit(stack.browser, url, CARD, rate, firstLoad(true));
+    await cached.close();
+    stack.mirror.reset();
+    if (round < 0) continue;
+    out.cold.push(cold.shownMs);
+    out.cached.push(cached.shownMs);
+  }
+  note(
+    `P2 ${rate}x: first card from the copy, mirrors at 3 s ${ms(out.cached)} ms; cold, instant mirror ${ms(out.cold)} ms`,
+  );
+  return out;
+}
+
+function cachedStartFigure(runs: Record<CpuRate, { cached: number[]; cold: number[] }>): Figure {
+  const ratio = (r: { cached: number[]; cold: number[] }) => median(r.cached) / median(r.cold);
+  return {
+    id: 'P2',
+    what: 'first-card-cached-slow-mirror/first-card-cold-instant-mirror',
+    value: ratio(runs[4]),
+    goal: 1.05,
+    digits: 2,
+    unthrottled: ratio(runs[1]),
+  };
+}
+
+/**
+ * What a new-games check moves, from the mirror's request log: each feed asked once from its first
+ * mirror by the app's own conditional request, with no copy, with an unchanged copy, and after one
+ * feed gained an entry.
+ */
+async function checkBytes(mirror: RunningMirror): Promise<Figure> {
+  mirror.reset();
+  const settings = {
+    ...extra.mirrors,
+    github: { ...extra.mirrors.github, baseUrl: `${mirror.url}/github` },
+    gitlab: { ...extra.mirrors.gitlab, baseUrl: `${mirror.url}/gitlab` },
+    storage: { ...extra.mirrors.storage, baseUrl: `${mirror.url}/storage` },
+  };
+  const platform = { http: createFetchHttpClient() } as unknown as Platform;
+  const copies = new Map<string, FeedCopy>();
+  const check = async () => {
+    mirror.clearRequests();
+    for (const feed of Object.values(FEED_TABLE)) {
+      const url = mirrorUrl(settings, feed.mirrors[0]!, feed.route, feed.file);
+      const answer = await requestFeed(platform, url, copies.get(feed.route) ?? null);
+      if (!answer.ok) throw new Error(`check bytes: ${url}: ${answer.why}`);
+      if (answer.changed)
+        copies.set(feed.route, { rows: answer.rows, at: Date.now(), source: answer.source });
+    }
+    // The log's byte counts land as each connection closes.
+    for (let i = 0; i < 100 && mirror.requests().some((r) => r.bytesOut === undefined); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    return mirror.requests().reduce((sum, r) => sum + (r.bytesIn ?? 0) + (r.bytesOut ?? 0), 0);
+  };
+  const full = await check();
+  const unchanged = await check();
+  const rows = copies.get('FREEGAMES')!.rows;
+  mirror.setFeed(FEED_FILES.FREEGAMES, JSON.stringify([...rows, rows[0]]));
+  const oneChanged = await check();
+  mirror.reset();
+  note(
+    `P13: a check moves ${full} bytes with no copies, ${unchanged} when nothing changed, ${oneChanged} when one feed changed`,
+  );
+  return { id: 'P13', what: 'check-bytes-nothing-changed-5-feeds', value: unchanged, goal: 2000, digits: 0 };
 }
 
 async function firstCards(
@@ -542,7 +648,7 @@ async function main(): Promise<number> {
   const options = readOptions(process.argv.slice(2));
   const wanted = (id: string) => options.only === null || options.only.has(id);
   const port = Number(process.env.PLUNDERLARK_MIRROR_PORT ?? DEFAULT_PORT);
-  const browserFigures = ['P2', 'P3', 'P4', 'P5', 'P6', 'P7', 'P10', 'P11'].filter(wanted);
+  const browserFigures = ['P2', 'P3', 'P4', 'P5', 'P6', 'P7', 'P10', 'P11', 'P13'].filter(wanted);
   if (browserFigures.length > 0 || wanted('P8')) requireExport(options.dist, 'index.html');
   if (browserFigures.length > 0) checkExport(options.dist, port);
 
@@ -566,6 +672,10 @@ async function main(): Promise<number> {
         scriptsBefore = runs[4].scriptsBefore;
         figures.push(...startUpFigures(runs).filter((figure) => wanted(figure.id)));
       }
+      if (wanted('P2')) {
+        figures.push(cachedStartFigure(await atBothRates((rate) => cachedStart(stack, options.runs, rate))));
+      }
+      if (wanted('P13')) figures.push(await checkBytes(stack.mirror));
       if (['P3', 'P4', 'P6', 'P11'].some(wanted)) {
         figures.push(...(await longList(stack, options.runs, wanted)).filter((figure) => wanted(figure.id)));
       }

@@ -49,12 +49,20 @@ export const blockingMs = (tasks: LongTask[]) =>
  * A cold visit: a fresh context, so no cache and no compiled code carries over between visits.
  * Resolves once the first element matching `target` has been painted.
  */
-export async function visit(browser: Browser, url: string, target: string, cpuRate: CpuRate): Promise<Visit> {
+export async function visit(
+  browser: Browser,
+  url: string,
+  target: string,
+  cpuRate: CpuRate,
+  /** Runs in the fresh context before the measured load, at full speed: a visit that leaves its caches. */
+  before?: (page: Page) => Promise<void>,
+): Promise<Visit> {
   const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
   await context.addInitScript({
     content: `window.__BENCH_TARGET = ${JSON.stringify(target)};\n${FIRST_VISIBLE}`,
   });
   const page = await context.newPage();
+  await before?.(page);
   const cdp: CDPSession = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   const outsideRequests: string[] = [];

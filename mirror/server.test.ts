@@ -295,6 +295,86 @@ describe('control endpoint', () => {
   });
 });
 
+describe('conditional requests', () => {
+  const file = '-2WeekendGames.json';
+  const versionOf = async (route: string) => {
+    const response = await get(route);
+    await response.text();
+    return { etag: response.headers.get('etag')!, lastModified: response.headers.get('last-modified')! };
+  };
+
+  it("tells each feed's version and answers 304 to a request that names it, on every mirror", async () => {
+    for (const route of [githubPath(file), gitlabPath(file), storagePath(storage.items.WEEKENDGAMES)]) {
+      const { etag, lastModified } = await versionOf(route);
+      expect(etag).toMatch(/^"[^"]+"$/);
+      const conditions: Record<string, string>[] = [
+        { 'If-None-Match': etag },
+        { 'If-Modified-Since': lastModified },
+      ];
+      for (const condition of conditions) {
+        const again = await get(route, { headers: condition });
+        expect(again.status).toBe(304);
+        expect(await again.text()).toBe('');
+        expect(again.headers.get('etag')).toBe(etag);
+      }
+    }
+  });
+
+  it('serves the whole feed when it changed, whatever the request names', async () => {
+    const { etag, lastModified } = await versionOf(githubPath(file));
+    mirror.setFeed(file, '[{"id":"changed"}]');
+    const conditions: Record<string, string>[] = [
+      { 'If-None-Match': etag },
+      { 'If-None-Match': etag, 'If-Modified-Since': lastModified },
+    ];
+    for (const condition of conditions) {
+      const response = await get(githubPath(file), { headers: condition });
+      expect(response.status).toBe(200);
+      expect(await response.text()).toBe('[{"id":"changed"}]');
+      expect(response.headers.get('etag')).not.toBe(etag);
+    }
+  });
+
+  it.each([
+    ['html404', 404],
+    ['json500', 500],
+    ['nonArray', 200],
+    ['truncated', 200],
+  ] as const)('keeps the %s fault on a conditional request', async (fault, status) => {
+    const { etag } = await versionOf(githubPath(file));
+    mirror.setFault('github', fault);
+    const response = await get(githubPath(file), { headers: { 'If-None-Match': etag } });
+    expect(response.status).toBe(status);
+    expect((await response.text()).length).toBeGreaterThan(0);
+  });
+
+  it('lets a page on another origin send the condition and read the version', async () => {
+    const preflight = await get(githubPath(file), {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:1', 'Access-Control-Request-Headers': 'if-none-match' },
+    });
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/if-none-match/i);
+    const response = await get(githubPath(file));
+    await response.text();
+    expect(response.headers.get('access-control-expose-headers')).toMatch(/ETag/);
+  });
+
+  it("logs each answer's status and bytes, a 304 moving a small part of a full answer", async () => {
+    const big = JSON.stringify(
+      Array.from({ length: 200 }, (_, i) => ({ id: `game ${i}`, title: `Game ${i}` })),
+    );
+    mirror.setFeed(file, big);
+    const { etag } = await versionOf(githubPath(file));
+    await (await get(githubPath(file), { headers: { 'If-None-Match': etag } })).text();
+    await until(() => mirror.requests().every((record) => record.bytesOut !== undefined));
+    const [full, notModified] = mirror.requests();
+    expect([full!.status, notModified!.status]).toEqual([200, 304]);
+    expect(full!.bytesOut).toBeGreaterThan(big.length);
+    expect(notModified!.bytesOut).toBeLessThan(600);
+    expect(notModified!.bytesIn).toBeGreaterThan(0);
+  });
+});
+
 describe('request log', () => {
   it('records mirror and path in order, without the control calls', async () => {
     mirror.setFault('gitlab', 'refused');

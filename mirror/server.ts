@@ -6,7 +6,8 @@
  * Run with `npm run mirror`; PLUNDERLARK_MIRROR_PORT picks the port (8787 by default) and
  * PLUNDERLARK_MIRROR_FAULTS breaks mirrors from the start, e.g. "github=refused,gitlab=slow:5000".
  */
-import { readFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
@@ -43,6 +44,11 @@ export interface RequestRecord {
   path: string;
   /** ISO time of arrival. */
   at: string;
+  /** The answer's status; absent while unanswered (a hanging or refused mirror). */
+  status?: number;
+  /** Bytes that crossed the connection each way, request and answer with their headers. */
+  bytesIn?: number;
+  bytesOut?: number;
 }
 
 export interface MirrorOptions {
@@ -94,6 +100,8 @@ const BASE_HEADERS = {
   // A browser silently retries a request dropped on a reused connection; one connection per
   // request keeps the request log an exact count of the app's attempts.
   Connection: 'close',
+  // A page on another origin reads these only when told it may.
+  'Access-Control-Expose-Headers': 'ETag, Last-Modified',
 };
 
 const CONTROL_BODY_LIMIT = 5 * 1024 * 1024;
@@ -103,6 +111,28 @@ interface Answer {
   status: number;
   contentType: string;
   body: Buffer;
+  /** Only on a feed: what a conditional request is judged against. */
+  version?: { etag: string; lastModified: Date };
+}
+
+/** A strong validator from the bytes served, as a raw-file host gives one. */
+const etagOf = (body: Buffer) => `"${createHash('sha1').update(body).digest('base64url').slice(0, 12)}"`;
+
+/** Whether a conditional request names the version the mirror would serve, If-None-Match first. */
+export function isNotModified(
+  headers: http.IncomingHttpHeaders,
+  version: NonNullable<Answer['version']>,
+): boolean {
+  const match = headers['if-none-match'];
+  if (match !== undefined) {
+    return match.split(',').some((tag) => {
+      const trimmed = tag.trim();
+      return trimmed === '*' || trimmed.replace(/^W\//, '') === version.etag;
+    });
+  }
+  const since = Date.parse(headers['if-modified-since'] ?? '');
+  // HTTP dates have whole seconds.
+  return Number.isFinite(since) && Math.floor(version.lastModified.getTime() / 1000) * 1000 <= since;
 }
 
 function htmlPage(status: number, title: string): Answer {
@@ -234,7 +264,7 @@ export async function startMirror(options: MirrorOptions = {}): Promise<RunningM
       }));
 
   let faults: Faults = { ...startFaults };
-  let feedOverrides = new Map<string, string>();
+  let feedOverrides = new Map<string, { body: string; at: Date }>();
   let records: RequestRecord[] = [];
   const sockets = new Set<Socket>();
   let origin = SAMPLE_ORIGIN;
@@ -249,7 +279,7 @@ export async function startMirror(options: MirrorOptions = {}): Promise<RunningM
   function setFeed(file: string, body: string): void {
     if (!SAFE_FILE.test(file) || file.startsWith('.'))
       throw new Error(`Not a feed file name: ${JSON.stringify(file)}`);
-    feedOverrides.set(file, body);
+    feedOverrides.set(file, { body, at: new Date() });
   }
 
   function reset(): void {
@@ -261,11 +291,19 @@ export async function startMirror(options: MirrorOptions = {}): Promise<RunningM
     if (file === undefined || !SAFE_FILE.test(file) || file.startsWith('.')) return notFound();
     const override = feedOverrides.get(file);
     if (override !== undefined) {
-      return { status: 200, contentType: 'text/plain; charset=utf-8', body: Buffer.from(override) };
+      const body = Buffer.from(override.body);
+      return {
+        status: 200,
+        contentType: 'text/plain; charset=utf-8',
+        body,
+        version: { etag: etagOf(body), lastModified: override.at },
+      };
     }
     let body: Buffer;
+    let modified: Date;
     try {
       body = await readFile(path.join(feedsDir, file));
+      modified = (await stat(path.join(feedsDir, file))).mtime;
     } catch {
       return notFound();
     }
@@ -273,7 +311,12 @@ export async function startMirror(options: MirrorOptions = {}): Promise<RunningM
     if (origin !== SAMPLE_ORIGIN) {
       body = Buffer.from(body.toString('utf8').replaceAll(`${SAMPLE_ORIGIN}/images/`, `${origin}/images/`));
     }
-    return { status: 200, contentType: 'text/plain; charset=utf-8', body };
+    return {
+      status: 200,
+      contentType: 'text/plain; charset=utf-8',
+      body,
+      version: { etag: etagOf(body), lastModified: modified },
+    };
   }
 
   async function picture(name: string | undefined): Promise<Answer> {
@@ -288,8 +331,23 @@ export async function startMirror(options: MirrorOptions = {}): Promise<RunningM
 
   function send(res: http.ServerResponse, answer: Answer, head: boolean): void {
     if (res.destroyed || res.writableEnded) return;
+    const versionHeaders = answer.version && {
+      ETag: answer.version.etag,
+      'Last-Modified': answer.version.lastModified.toUTCString(),
+    };
+    if (answer.version && isNotModified(res.req.headers, answer.version)) {
+      // What a browser needs to take the answer, and the version: a 304 is the whole point of a check.
+      res.writeHead(304, {
+        'Access-Control-Allow-Origin': BASE_HEADERS['Access-Control-Allow-Origin'],
+        Connection: BASE_HEADERS.Connection,
+        ETag: answer.version.etag,
+      });
+      res.end();
+      return;
+    }
     res.writeHead(answer.status, {
       ...BASE_HEADERS,
+      ...versionHeaders,
       'Content-Type': answer.contentType,
       'Content-Length': answer.body.length,
     });
@@ -326,7 +384,7 @@ export async function startMirror(options: MirrorOptions = {}): Promise<RunningM
     if (setting.fault === 'json500' && answer.status === 200) {
       send(
         res,
-        { ...answer, status: 500, contentType: 'application/json; charset=utf-8' },
+        { ...answer, status: 500, contentType: 'application/json; charset=utf-8', version: undefined },
         req.method === 'HEAD',
       );
       return;
@@ -335,7 +393,7 @@ export async function startMirror(options: MirrorOptions = {}): Promise<RunningM
       // Cut cleanly with a matching length: the client sees a complete answer whose body is not JSON.
       send(
         res,
-        { ...answer, body: answer.body.subarray(0, Math.floor(answer.body.length / 2)) },
+        { ...answer, body: answer.body.subarray(0, Math.floor(answer.body.length / 2)), version: undefined },
         req.method === 'HEAD',
       );
       return;
@@ -404,7 +462,15 @@ export async function startMirror(options: MirrorOptions = {}): Promise<RunningM
     if (head === '__control') return control(rest.join('/'), req, res);
 
     const mirror = isMirror(head) ? head : head === 'images' ? 'images' : 'other';
-    records.push({ mirror, path: url.pathname + url.search, at: new Date().toISOString() });
+    const record: RequestRecord = { mirror, path: url.pathname + url.search, at: new Date().toISOString() };
+    records.push(record);
+    // One connection per request, so the socket's counts are this exchange's bytes.
+    const socket = req.socket;
+    res.on('finish', () => (record.status = res.statusCode));
+    socket.once('close', () => {
+      record.bytesIn = socket.bytesRead;
+      record.bytesOut = socket.bytesWritten;
+    });
     log(`${req.method} ${req.url}`);
 
     if (req.method !== 'GET' && req.method !== 'HEAD') {

@@ -1,4 +1,5 @@
 import { ads, resetAdSlotsForTests } from '../ads/slots';
+import { feedCopies } from '../catalogue/feedCopies';
 import { initializeAdmob } from '../ads/initializeAdmob';
 import { registerForPushNotificationsAsync } from '../notifications/registerForPushNotifications';
 import { callPlatform } from '../platform/result';
@@ -26,6 +27,9 @@ async function prepare(platform: Platform): Promise<void> {
   } catch (error) {
     platform.log.error('No se pudo fijar la presentación de notificaciones', error);
   }
+  // The first tab's copy is read beside the table, so that it is at hand when the list comes;
+  // not waited for, since a first start with no copy must not pay for the look.
+  void feedCopies(platform).get('FREEGAMES');
   try {
     await installStrings(platform.device.locales());
   } catch (error) {

@@ -8,8 +8,10 @@ import { GLOBAL, resetGlobal } from '../state/GLOBAL';
 import { readPreference } from '../state/preferences';
 import { PremiumGameCard } from '../cards/PremiumGameCard';
 import { createFakePlatform, httpJson, type FakePlatform } from '../platform/fakes/createFakePlatform';
+import { httpNotModified } from '../platform/fakes/FakeHttpClient';
 import { gameEntry } from '../testing/gameEntry';
 import { renderWithApp } from '../testing/renderWithApp';
+import { feedCopies } from './feedCopies';
 import { FEED_TABLE } from './feedTable';
 import { GeneralScreenTab } from './GeneralGamesScreen';
 import { mirrorUrl } from './mirrors';
@@ -255,5 +257,101 @@ describe('rows that follow the stored preferences', () => {
     }
     expect(screen.queryByTestId('rateUs.card')).not.toBeOnTheScreen();
     expect(screen.getByText('Amber Quest')).toBeOnTheScreen();
+  });
+});
+
+describe('the copy on the device', () => {
+  const NOW = Date.parse('2023-01-04T16:00:00.000Z');
+  const HOUR = 60 * 60 * 1000;
+  const scheduled = (title: string, status: number, startDate: string, endDate: string) =>
+    gameEntry({ title, horizontal: 'fechasProgramadas', status, startDate, endDate });
+  // Stored yesterday, when all three were free or about to start.
+  const COPIED = [
+    scheduled('Still Free', 1, '2023-01-03T10:00:00.000Z', '2023-01-05T10:00:00.000Z'),
+    scheduled('Ended Since', 1, '2023-01-03T10:00:00.000Z', '2023-01-04T10:00:00.000Z'),
+    scheduled('Started And Ended', 3, '2023-01-03T20:00:00.000Z', '2023-01-04T12:00:00.000Z'),
+  ];
+  const keepCopy = (rows: unknown[], at = NOW - 20 * HOUR) =>
+    platform.cache.data.set(
+      'feed-FREEGAMES.json',
+      JSON.stringify({ format: 'plunderlark-feed-copy', version: 1, at, source: null, rows }),
+    );
+  const titles = () => screen.queryAllByTestId('card.title').map((node) => node.props.children as string);
+
+  it('is drawn at once, read at the present moment, while the load runs', async () => {
+    keepCopy(COPIED);
+    platform.http.respond(firstMirror('FREEGAMES'), {
+      ...httpJson([gameEntry({ title: 'Fresh' })]),
+      delayMs: 3000,
+    });
+    await show();
+    expect(screen.queryByTestId('list.loading')).not.toBeOnTheScreen();
+    expect(titles()).toEqual(['Still Free', 'Started And Ended']);
+    expect(screen.getByText('FREE NOW')).toBeOnTheScreen();
+    expect(screen.getByText('FINISHED')).toBeOnTheScreen();
+  });
+
+  it('gives way to the fresh list without the loading view in between', async () => {
+    keepCopy([gameEntry({ title: 'Old' })]);
+    platform.http.respond(firstMirror('FREEGAMES'), {
+      ...httpJson([gameEntry({ title: 'Fresh' })]),
+      delayMs: 3000,
+    });
+    const shown: string[][] = [];
+    await show();
+    for (let ms = 0; ms < 3000; ms += 500) {
+      shown.push(screen.queryByTestId('list.loading') ? ['loading'] : titles());
+      await flush(500);
+    }
+    shown.push(titles());
+    expect(new Set(shown.map((row) => row.join()))).toEqual(new Set(['Old', 'Fresh']));
+  });
+
+  it('after every mirror failed: the cards under the notice dated with the copy', async () => {
+    keepCopy([gameEntry({ title: 'Old' })], Date.parse('2023-01-03T08:30:00.000Z'));
+    await show();
+    await flush(10000);
+    expect(platform.feedback.alerts).toHaveLength(1);
+    expect(screen.getByTestId('list.offline')).toBeOnTheScreen();
+    expect(screen.getByText(/^-Games as of .*2023/)).toBeOnTheScreen();
+    expect(titles()).toEqual(['Old']);
+  });
+
+  it('a reload answered 304 draws the copy again at its own moment', async () => {
+    const soonOver = scheduled('Soon Over', 1, '2023-01-03T10:00:00.000Z', '2023-01-04T17:00:00.000Z');
+    platform.cache.data.set(
+      'feed-FREEGAMES.json',
+      JSON.stringify({
+        format: 'plunderlark-feed-copy',
+        version: 1,
+        at: NOW - HOUR,
+        source: { url: firstMirror('FREEGAMES'), validators: { etag: '"v1"' } },
+        rows: [soonOver, gameEntry({ title: 'Keeps' })],
+      }),
+    );
+    platform.http.respond(firstMirror('FREEGAMES'), httpNotModified());
+    await show();
+    expect(titles()).toEqual(['Soon Over', 'Keeps']);
+
+    jest.setSystemTime(NOW + 2 * HOUR);
+    await comeBack();
+    expect(platform.http.conditions).toEqual([{ etag: '"v1"' }, { etag: '"v1"' }]);
+    expect(titles()).toEqual(['Keeps']);
+  });
+
+  it('a list that a background check brought replaces the one on show', async () => {
+    platform.http.respond(firstMirror('FREEGAMES'), httpJson([gameEntry({ title: 'Loaded' })]));
+    await show();
+    const checked = [gameEntry({ title: 'Loaded' }), gameEntry({ title: 'Announced' })];
+    await act(() => feedCopies(platform).handOver('FREEGAMES', { rows: checked, at: NOW, source: null }));
+    expect(titles()).toEqual(['Loaded', 'Announced']);
+  });
+
+  it('without one, a failed load shows the notice alone, with no date of a copy', async () => {
+    await show();
+    await flush(10000);
+    expect(screen.getByTestId('list.offline')).toBeOnTheScreen();
+    expect(screen.queryByText(/Games as of/)).not.toBeOnTheScreen();
+    expect(titles()).toEqual([]);
   });
 });

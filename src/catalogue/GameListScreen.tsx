@@ -1,7 +1,7 @@
-import type { ListRenderItemInfo } from '@shopify/flash-list';
+import type { FlashListRef, ListRenderItemInfo, ViewToken } from '@shopify/flash-list';
 // The list itself, without the package index's benchmarking helpers and their extra list types.
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { comesBack } from '../platform/appState/comesBack';
@@ -12,7 +12,7 @@ import { palette } from '../theme/palette';
 import { usePlatform } from '../platform/PlatformContext';
 import type { AppStateName } from '../platform/types';
 import { text } from '../strings/strings';
-import { getData as loadFeed } from './feedLoader';
+import { getData as loadFeed, type SetItems } from './feedLoader';
 import type { FeedRow } from './feedTable';
 import { renderRow, type GuideNavigation } from './renderRow';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
@@ -20,6 +20,8 @@ import { LoadingView } from './LoadingView';
 import { NoStoreGames } from '../filters/NoStoreGames';
 import { useVisibleRows } from './useVisibleRows';
 import { useSharedItems } from './sharedFeeds';
+import { feedCopies } from './feedCopies';
+import { newIndexOf } from './keepInView';
 
 /** What a tab wrapper hands its screen: the tab's navigation handle, also as `navigationData`, which the screen keeps. */
 export interface ListScreenProps {
@@ -42,7 +44,29 @@ const KEEP_NO_ANCHOR = { disabled: true } as const;
 /** One tab's list: the same screen for all five tabs, configured by the tab's feed row. */
 export function GameListScreen({ feed, navigationData }: ListScreenProps & { feed: FeedRow }) {
   const platform = usePlatform();
-  const [items, setItems] = useSharedItems(platform, feed.route, NO_ITEMS);
+  // A copy already read (the first tab's, during start-up) is the first thing drawn.
+  const [earlyCopy] = useState(() => feedCopies(platform).peek(feed.route));
+  const [items, setSharedItems] = useSharedItems(platform, feed.route, earlyCopy?.rows ?? NO_ITEMS);
+  // Once a load or a check has put a list in place, the copy read at start has nothing to add.
+  const listLanded = useRef(false);
+  const showsCopy = useRef(earlyCopy != null);
+  const listRef = useRef<FlashListRef<unknown>>(null);
+  const firstSeen = useRef<{ item: unknown; index: number } | null>(null);
+  const anchor = useRef<{ item: unknown; index: number } | null>(null);
+  const setItems = useCallback<SetItems>(
+    (next) => {
+      listLanded.current = true;
+      // The fresh list takes the copy's place under the user's eyes: what they look at stays put.
+      if (showsCopy.current) anchor.current = firstSeen.current;
+      showsCopy.current = false;
+      setSharedItems(next);
+    },
+    [setSharedItems],
+  );
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<unknown>[] }) => {
+    const first = viewableItems[0];
+    firstSeen.current = first?.index == null ? null : { item: first.item, index: first.index };
+  }, []);
   // Read only by the app-state handler, never drawn, so it need not cause a redraw.
   const appState = useRef<AppStateName>(platform.appState.current());
   const [, setAdDidClose] = useState<unknown>(undefined);
@@ -50,6 +74,21 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
   // lands after a reload has drawn (the two race on every return) must still reach the rows.
   const [preferencesRead, setPreferencesRead] = useState(0);
   useEffect(() => onPreferencesApplied(() => setPreferencesRead((count) => count + 1)), []);
+
+  useEffect(() => {
+    const copies = feedCopies(platform);
+    void copies.get(feed.route).then((copy) => {
+      if (copy !== null && !listLanded.current) {
+        showsCopy.current = true;
+        setSharedItems(copy.rows);
+      }
+    });
+    return copies.subscribe((route, rows) => {
+      if (route !== feed.route) return;
+      showsCopy.current = true;
+      setItems(rows);
+    });
+  }, [platform, feed.route, setItems, setSharedItems]);
 
   const getData = useCallback(() => {
     void loadFeed(platform, feed, setItems);
@@ -88,6 +127,18 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
   );
 
   const visible = useVisibleRows(items, feed.route);
+  // Rows are read at the load's moment; a copy's rows come back as the same entries after a 304,
+  // which the list would otherwise take for rows already drawn.
+  const drawnAt = GLOBAL.currentDate.getTime();
+  const extraData = useMemo(() => [preferencesRead, drawnAt], [preferencesRead, drawnAt]);
+
+  useEffect(() => {
+    const held = anchor.current;
+    anchor.current = null;
+    if (held === null) return;
+    const index = newIndexOf(held.item, held.index, visible.rows);
+    if (index !== null) void listRef.current?.scrollToIndex({ index, animated: false });
+  }, [visible.rows]);
 
   if (items.length === 0) return <LoadingView testID="list.loading" />;
   return (
@@ -95,9 +146,11 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
       {visible.everyCardFiltered && <NoStoreGames />}
       <PullToRefresh onRefresh={getRefresh}>
         <FlashList
+          ref={listRef}
           data={visible.rows}
+          onViewableItemsChanged={onViewableItemsChanged}
           renderItem={_renderItem}
-          extraData={preferencesRead}
+          extraData={extraData}
           keyExtractor={keyExtractor}
           maintainVisibleContentPosition={KEEP_NO_ANCHOR}
           maxItemsInRecyclePool={0}

@@ -2,6 +2,8 @@ import type { TabRoute } from '../navigation/navigationTypes';
 import { config } from '../state/config';
 import { GLOBAL, resetGlobal } from '../state/GLOBAL';
 import { createFakePlatform, httpJson, type FakePlatform } from '../platform/fakes/createFakePlatform';
+import { httpNotModified } from '../platform/fakes/FakeHttpClient';
+import type { HttpValidators } from '../platform/types';
 import { gameEntry } from '../testing/gameEntry';
 import { getData } from './feedLoader';
 import { FEED_TABLE, type MirrorName } from './feedTable';
@@ -202,7 +204,7 @@ describe('a load that never succeeds', () => {
 });
 
 describe('loads side by side', () => {
-  it('a load that falls back replaces a list that an earlier load fetched', async () => {
+  it('a load that falls back replaces a list that an earlier load fetched with the notice over its copy', async () => {
     platform.http.respondOnce(url('FREEGAMES', 'gitlab'), httpJson(FEED));
     await load();
     expect(items).toBe(FEED);
@@ -210,7 +212,7 @@ describe('loads side by side', () => {
     const done = load();
     await finish();
     await done;
-    expect(items).toEqual(OFFLINE);
+    expect(items).toEqual([...OFFLINE, ...FEED]);
   });
 
   it('are not cancelled: the one that finishes last decides, each with its own counter', async () => {
@@ -252,5 +254,153 @@ describe('currentDate', () => {
     expect(items).toBe(FEED);
     expect(Date.now()).toBeGreaterThan(started + 4000);
     expect(GLOBAL.currentDate.getTime()).toBe(started);
+  });
+});
+
+const COPY_FILE = 'feed-FREEGAMES.json';
+const COPIED = [gameEntry({ title: 'Copied' })];
+const COPY_AT = Date.parse('2023-01-03T08:00:00.000Z');
+const storedCopy = (source: unknown, rows: unknown[] = COPIED) =>
+  JSON.stringify({ format: 'plunderlark-feed-copy', version: 1, at: COPY_AT, source, rows });
+const gitlabCopy = () => storedCopy({ url: url('FREEGAMES', 'gitlab'), validators: { etag: '"v1"' } });
+/** A mirror that judges the request's validators as a server would. */
+const servesVersion = (etag: string, rows: unknown[]) => (_url: string, validators?: HttpValidators) =>
+  validators?.etag === etag ? httpNotModified() : { ...httpJson(rows), validators: { etag } };
+
+describe('the copy on the device', () => {
+  it('is written from a list the loader accepted, with the validators of the address that served it', async () => {
+    platform.http.respond(url('FREEGAMES', 'github'), servesVersion('"v2"', FEED));
+    await load();
+    expect(JSON.parse(platform.cache.data.get(COPY_FILE)!)).toMatchObject({
+      at: Date.now(),
+      source: { url: url('FREEGAMES', 'github'), validators: { etag: '"v2"' } },
+      rows: FEED,
+    });
+  });
+
+  it("is asked for conditionally, and a 304 puts the copy's rows in place without rewriting it", async () => {
+    platform.cache.data.set(COPY_FILE, gitlabCopy());
+    platform.http.respond(url('FREEGAMES', 'gitlab'), servesVersion('"v1"', FEED));
+    await load();
+    expect(platform.http.conditions).toEqual([{ etag: '"v1"' }]);
+    expect(items).toEqual(COPIED);
+    expect(platform.cache.data.get(COPY_FILE)).toBe(gitlabCopy());
+    expect(platform.feedback.alerts).toEqual([]);
+  });
+
+  it('sends no condition to a mirror other than the one its rows came from', async () => {
+    platform.cache.data.set(COPY_FILE, gitlabCopy());
+    platform.http.respond(url('FREEGAMES', 'github'), servesVersion('"v1"', FEED));
+    await load();
+    expect(platform.http.conditions).toEqual([{ etag: '"v1"' }, undefined]);
+    expect(items).toBe(FEED);
+  });
+
+  it.each([
+    ['no copy at all', undefined],
+    [
+      'a copy from another address',
+      storedCopy({ url: 'https://elsewhere/-1Games.json', validators: { etag: '"v1"' } }),
+    ],
+  ])('with %s, a 304 is asked again without the condition', async (_case, copy) => {
+    if (copy !== undefined) platform.cache.data.set(COPY_FILE, copy);
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson(FEED));
+    platform.http.respondOnce(url('FREEGAMES', 'gitlab'), httpNotModified());
+    await load();
+    expect(platform.http.requests).toEqual([url('FREEGAMES', 'gitlab'), url('FREEGAMES', 'gitlab')]);
+    expect(platform.http.conditions).toEqual([undefined, undefined]);
+    expect(items).toBe(FEED);
+  });
+
+  it('counts a mirror that answers 304 again, with nothing to stand for, as failed', async () => {
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpNotModified());
+    platform.http.respond(url('FREEGAMES', 'github'), httpJson(FEED));
+    await load();
+    expect(platform.http.requests.filter((address) => address === url('FREEGAMES', 'gitlab'))).toHaveLength(
+      2,
+    );
+    expect(items).toBe(FEED);
+    expect(platform.log.errors).toHaveLength(1);
+  });
+
+  it('goes under the dated offline notice when every mirror fails, after the alert', async () => {
+    platform.cache.data.set(COPY_FILE, gitlabCopy());
+    const done = load();
+    await finish();
+    await done;
+    expect(platform.feedback.alerts).toEqual([{ title: 'Plunderlark', message: ALERT }]);
+    expect(platform.http.requests).toHaveLength(9);
+    expect(items).toEqual([
+      expect.objectContaining({ horizontal: 'SinConexion', copyAt: COPY_AT }),
+      ...COPIED,
+    ]);
+  });
+
+  it.each([
+    ['a damaged file', '{"format":"plunderlark-feed-copy","version":1,"at":16'],
+    ['another format version', storedCopy(null).replace('"version":1', '"version":2')],
+    ['rows that are not a list', storedCopy(null).replace('"rows":[', '"rows":{"0":[').replace(/]}$/, ']}}')],
+    ['an instant that is not a number', storedCopy(null).replace(`"at":${COPY_AT}`, '"at":"yesterday"')],
+    ['validators of the wrong type', storedCopy({ url: 'x', validators: { etag: 7 } })],
+  ])(
+    'is dropped with a log line when it is %s, and the load behaves as without one',
+    async (_case, stored) => {
+      platform.cache.data.set(COPY_FILE, stored);
+      const done = load();
+      await finish();
+      await done;
+      expect(items).toEqual(OFFLINE);
+      expect(platform.http.conditions.every((sent) => sent === undefined)).toBe(true);
+      expect(platform.cache.data.has(COPY_FILE)).toBe(false);
+      expect(platform.log.errors).toHaveLength(10);
+    },
+  );
+
+  it('a copy that cannot be read leaves the load as without one', async () => {
+    platform.cache.data.set(COPY_FILE, gitlabCopy());
+    platform.cache.failReads();
+    platform.http.respond(url('FREEGAMES', 'gitlab'), servesVersion('"v1"', FEED));
+    await load();
+    expect(platform.http.conditions).toEqual([undefined]);
+    expect(items).toBe(FEED);
+  });
+
+  it('a write killed midway leaves the earlier copy for the next run', async () => {
+    platform.cache.data.set(COPY_FILE, gitlabCopy());
+    platform.cache.killWrites();
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson(FEED));
+    await load();
+    expect(items).toBe(FEED);
+
+    const nextRun = createFakePlatform();
+    nextRun.cache.data.set(COPY_FILE, platform.cache.data.get(COPY_FILE)!);
+    const fallback = getData(nextRun, FEED_TABLE.FREEGAMES, setItems);
+    await finish();
+    await fallback;
+    expect(items).toEqual([expect.objectContaining({ copyAt: COPY_AT }), ...COPIED]);
+  });
+});
+
+describe('a list the device cannot keep', () => {
+  it('too deep to be written back is shown all the same, kept in memory only, and logged', async () => {
+    let deep: unknown = 'bottom';
+    for (let depth = 0; depth < 20_000; depth++) deep = [deep];
+    const rows = [gameEntry({ title: 'Deep', information: deep as string })];
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson(rows));
+    await load();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(items).toBe(rows);
+    expect(platform.cache.data.has(COPY_FILE)).toBe(false);
+    expect(platform.log.errors).toHaveLength(1);
+  });
+
+  it('a copy the cache refuses to store leaves the list in place and logs', async () => {
+    platform.cache.failWrites();
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson(FEED));
+    await load();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(items).toBe(FEED);
+    expect(platform.cache.data.has(COPY_FILE)).toBe(false);
+    expect(platform.log.errors).toHaveLength(1);
   });
 });

@@ -1,11 +1,13 @@
 import { config } from '../state/config';
 import { GLOBAL } from '../state/GLOBAL';
-import { errorMessage } from '../platform/result';
-import type { HttpResult, Platform } from '../platform/types';
+import type { Platform } from '../platform/types';
 import { text } from '../strings/strings';
+import { requestFeed } from './conditionalRequest';
+import { feedCopies } from './feedCopies';
+import type { FeedCopy } from './feedCopy';
 import type { FeedRow } from './feedTable';
 import { mirrorUrl } from './mirrors';
-import { offlineList } from './offlineList';
+import { offlineList, offlineListWithCopy } from './offlineList';
 import { feedArrived } from '../state/appEvents';
 
 const MAX_CYCLES = 3;
@@ -19,6 +21,8 @@ interface FeedLoad {
   readonly platform: Platform;
   readonly feed: FeedRow;
   readonly setItems: SetItems;
+  /** The feed's last good copy on the device, read once per load. */
+  readonly copy: Promise<FeedCopy | null>;
   cycle: number;
 }
 
@@ -31,31 +35,32 @@ export function getData(platform: Platform, feed: FeedRow, setItems: SetItems): 
   // The start of the load, not the arrival of the feed: scheduled entries and the offline notice
   // are read against this moment, and the foreground watcher relies on it being set first.
   GLOBAL.currentDate = new Date(Date.now());
-  return retryAllUrls({ platform, feed, setItems, cycle: 0 });
+  return retryAllUrls({ platform, feed, setItems, copy: feedCopies(platform).get(feed.route), cycle: 0 });
 }
 
 /** One cycle over the feed's mirrors; after a failed cycle, pauses and runs the next, or falls back. */
 async function retryAllUrls(load: FeedLoad): Promise<void> {
   const { platform, feed } = load;
+  const copy = await load.copy;
   for (const [position, mirror] of feed.mirrors.entries()) {
     const url = mirrorUrl(config.mirrors, mirror, feed.route, feed.file);
-    const pending = request(platform, url);
+    const pending = requestFeed(platform, url, copy);
     if (position === 0 && load.cycle > 0 && !GLOBAL.SwitchRetryBd) {
       platform.feedback.toast(text('ReintentandoConexion'));
     }
-    const result = await pending;
-    // A body that parses to anything but an array (null, an object, a text) cannot be a list of
-    // rows, so it counts as a failed mirror like an HTML error page would.
-    if (result.ok && Array.isArray(result.body)) {
-      const rows = result.body;
+    const answer = await pending;
+    if (answer.ok) {
+      // The copy's rows after a 304 come as a list of their own, so the screen redraws them at
+      // this load's moment, as it would a download.
+      const rows = answer.changed ? answer.rows : [...answer.rows];
       load.setItems(rows);
+      if (answer.changed) {
+        void feedCopies(platform).keep(feed.route, { rows, at: Date.now(), source: answer.source });
+      }
       feedArrived(platform).publish({ tab: feed.route, rows, at: Date.now() });
       return;
     }
-    const why = result.ok
-      ? `la respuesta (HTTP ${result.status}) no es una lista`
-      : `${result.reason}: ${result.detail}`;
-    platform.log.error(`Error al descargar ${feed.file} de ${url} (ciclo ${load.cycle + 1}): ${why}`);
+    platform.log.error(`Error al descargar ${feed.file} de ${url} (ciclo ${load.cycle + 1}): ${answer.why}`);
   }
 
   load.cycle += 1;
@@ -65,13 +70,5 @@ async function retryAllUrls(load: FeedLoad): Promise<void> {
   }
   // The alert is not waited for: the offline notice is in place behind it.
   platform.feedback.alert(ALERT_TITLE, text('AlertCargarBdLocal'));
-  load.setItems(offlineList());
-}
-
-async function request(platform: Platform, url: string): Promise<HttpResult> {
-  try {
-    return await platform.http.getJson(url);
-  } catch (error) {
-    return { ok: false, reason: 'refused', detail: errorMessage(error) };
-  }
+  load.setItems(copy !== null && copy.rows.length > 0 ? offlineListWithCopy(copy) : offlineList());
 }

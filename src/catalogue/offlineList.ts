@@ -1,4 +1,5 @@
 import { ENTRY_KIND } from '../state/entryKinds';
+import type { FeedCopy } from './feedCopy';
 import type { GameEntry } from './gameEntry';
 
 /**
@@ -31,3 +32,18 @@ export function offlineList(): readonly GameEntry[] {
     },
   ];
 }
+
+/** The offline notice marked with the instant of the device's copy. */
+export type OfflineNoticeEntry = GameEntry & { copyAt?: number };
+
+/** After every mirror failed with a copy on the device: the notice, dated, above the copy's rows. */
+export function offlineListWithCopy(copy: FeedCopy): readonly unknown[] {
+  const notice: OfflineNoticeEntry = { ...offlineList()[0]!, copyAt: copy.at };
+  return [notice, ...copy.rows];
+}
+
+/** The copy's instant when a row is the dated notice; any other row, or a feed's own notice, has none. */
+export const copyInstantOf = (item: unknown): number | null => {
+  const at = (item as OfflineNoticeEntry | null)?.copyAt;
+  return typeof at === 'number' && Number.isFinite(at) ? at : null;
+};

@@ -10,6 +10,7 @@ import { SocialLinksComponent } from '../community/SocialLinksComponent';
 import { classifyEntry, type ClassifyContext } from './classify';
 import type { GameEntry } from './gameEntry';
 import { OfflineNotice } from './OfflineNotice';
+import { copyInstantOf } from './offlineList';
 
 /** What a guide card needs of the screen's navigation handle. */
 export type GuideNavigation = PremiumGameCardProps['navigation'];
@@ -86,7 +87,7 @@ export function renderRow(item: unknown, owner: RowOwner): ReactElement | null {
     case 'social':
       return <SocialLinksComponent />;
     case 'offline':
-      return <OfflineNotice currentDate={GLOBAL.currentDate} />;
+      return <OfflineNotice currentDate={GLOBAL.currentDate} copyAt={copyInstantOf(item)} />;
     case 'nothing':
       return null;
   }

@@ -1,4 +1,7 @@
+import { feedCopies } from '../catalogue/feedCopies';
 import { FEED_TABLE } from '../catalogue/feedTable';
+import { feedShelf } from '../catalogue/sharedFeeds';
+import { httpNotModified } from '../platform/fakes/FakeHttpClient';
 import type { TabRoute } from '../navigation/navigationTypes';
 import { createFakePlatform, httpJson, type FakePlatform } from '../platform/fakes/createFakePlatform';
 import { gameEntry } from '../testing/gameEntry';
@@ -362,5 +365,42 @@ describe('the channel of a new game', () => {
     ['FREEGAMES', '', 'default'],
   ] as const)('%s / "%s" → %s', (tab, store, channel) => {
     expect(channelFor(tab, store)).toBe(channel);
+  });
+});
+
+describe('copies and conditional requests', () => {
+  /** Every feed tagged by its contents; a request naming the current tag gets a 304. */
+  function serveVersions(feeds: Partial<Record<TabRoute, unknown[]>>) {
+    for (const tab of Object.keys(FEED_TABLE) as TabRoute[]) {
+      const etag = `"${tab}-${JSON.stringify(feeds[tab] ?? []).length}"`;
+      platform.http.respond(new RegExp(FEED_TABLE[tab].file.replace('.', '\\.') + '$'), (_url, validators) =>
+        validators?.etag === etag
+          ? httpNotModified()
+          : { ...httpJson(feeds[tab] ?? []), validators: { etag } },
+      );
+    }
+  }
+  const downloads = () => platform.http.conditions.filter((sent) => sent === undefined).length;
+
+  it('asks only whether each feed changed once it holds a copy, and a change reaches the lists and search', async () => {
+    const handed: [TabRoute, readonly unknown[]][] = [];
+    feedCopies(platform).subscribe((tab, rows) => handed.push([tab, rows]));
+    serveVersions({ FREEGAMES: [gameEntry({ title: 'Old Keep' })] });
+    await check(NOW - DAY);
+    expect(downloads()).toBe(5);
+
+    await check(NOW - DAY / 2);
+    expect(downloads()).toBe(5);
+    expect(platform.http.requests).toHaveLength(10);
+    expect(shown).toEqual([]);
+
+    const changed = [gameEntry({ title: 'Old Keep' }), gameEntry({ title: 'New Keep' })];
+    serveVersions({ FREEGAMES: changed });
+    handed.length = 0;
+    await check();
+    expect(titles()).toEqual(['New Keep']);
+    expect(handed).toEqual([['FREEGAMES', changed]]);
+    expect(feedShelf(platform).lists().FREEGAMES).toEqual(changed);
+    expect(JSON.parse(platform.cache.data.get('feed-FREEGAMES.json')!).rows).toEqual(changed);
   });
 });

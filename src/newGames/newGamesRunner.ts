@@ -4,8 +4,8 @@ import type { CheckSummary, NewGameMessage } from './checkNewGames';
 
 /** The name the system knows the check by. */
 export const NEW_GAMES_WORK = 'plunderlark-new-free-games';
-/** What the phone is asked for; it may run the check less often. */
-export const CHECK_EVERY_MINUTES = 60;
+/** The system's shortest interval; a check that finds nothing changed costs a few hundred bytes. */
+export const CHECK_EVERY_MINUTES = 15;
 
 const present = (platform: Platform) => async (message: NewGameMessage) => {
   const shown = await platform.notifications.present({

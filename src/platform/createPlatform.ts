@@ -2,6 +2,7 @@ import type { AdsSettings } from './ads/adsSettings';
 import { createMobileAdsService } from './ads/mobileAdsService';
 import { createAppStateEvents } from './appState/appStateEvents';
 import { createBackgroundWork } from './background/backgroundWork';
+import { createCacheFiles } from './cache/cacheFiles';
 import { createInAppBrowser } from './browser/inAppBrowser';
 import { createDeviceFacts } from './device/deviceFacts';
 import { createSystemFeedback } from './feedback/systemFeedback';
@@ -33,6 +34,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
   return {
     http: createFetchHttpClient({ timeoutMs: settings.httpTimeoutMs }),
     store: createAsyncStorageStore(),
+    cache: createCacheFiles(),
     timer: createSetTimeoutTimer(),
     feedback: createSystemFeedback(),
     appState: createAppStateEvents(log),

@@ -3,12 +3,34 @@ import type { Result } from './result';
 /** Why a GET did not produce a parsed JSON body. */
 export type HttpFailureReason = 'refused' | 'timeout' | 'not-json';
 
+/** What identifies the version of a resource that a server sent, for a conditional request. */
+export interface HttpValidators {
+  etag?: string;
+  lastModified?: string;
+}
+
 export type HttpResult =
-  { ok: true; status: number; body: unknown } | { ok: false; reason: HttpFailureReason; detail: string };
+  | { ok: true; status: number; body: unknown; validators?: HttpValidators; notModified?: false }
+  /** The server's `304 Not Modified`: the version named by the validators sent is still current. */
+  | { ok: true; status: 304; notModified: true; body?: undefined; validators?: HttpValidators }
+  | { ok: false; reason: HttpFailureReason; detail: string };
 
 export interface HttpClient {
-  /** Plain GET without headers of our own; the body is parsed as JSON whatever the status. */
-  getJson(url: string): Promise<HttpResult>;
+  /**
+   * GET; the body is parsed as JSON whatever the status. With validators the request is
+   * conditional (`If-None-Match`, `If-Modified-Since`), and the answer's own come back with it.
+   */
+  getJson(url: string, validators?: HttpValidators): Promise<HttpResult>;
+}
+
+/**
+ * Whole texts kept in the app's cache: the system may clear them, and the backup leaves them out.
+ * A write lands whole or not at all; `read` gives null for a name never written.
+ */
+export interface CacheFiles {
+  read(name: string): Promise<Result<string | null>>;
+  write(name: string, contents: string): Promise<Result>;
+  remove(name: string): Promise<Result>;
 }
 
 export interface KeyValueStore {
@@ -217,6 +239,7 @@ export interface BackgroundWork {
 export interface Platform {
   http: HttpClient;
   store: KeyValueStore;
+  cache: CacheFiles;
   timer: Timer;
   feedback: Feedback;
   appState: AppStateEvents;

@@ -2,6 +2,7 @@ import type { Platform } from '../types';
 import { FakeAdsService, FakeInterstitial } from './FakeAdsService';
 import { FakeAppState } from './FakeAppState';
 import { FakeBackgroundWork } from './FakeBackgroundWork';
+import { FakeCacheFiles } from './FakeCacheFiles';
 import { FakeDeviceFacts } from './FakeDeviceFacts';
 import { FakeFeedback } from './FakeFeedback';
 import { FakeFileExport, FakeFilePicker } from './FakeFiles';
@@ -24,6 +25,7 @@ import { FakeTimer } from './FakeTimer';
 export interface FakePlatform extends Platform {
   http: FakeHttpClient;
   store: FakeKeyValueStore;
+  cache: FakeCacheFiles;
   timer: FakeTimer;
   feedback: FakeFeedback;
   appState: FakeAppState;
@@ -49,6 +51,7 @@ export function createFakePlatform(options: { store?: Record<string, string> } =
   return {
     http: new FakeHttpClient(),
     store: new FakeKeyValueStore(options.store),
+    cache: new FakeCacheFiles(),
     timer: new FakeTimer(),
     feedback: new FakeFeedback(),
     appState: new FakeAppState(),

@@ -19,6 +19,18 @@ const routes: Record<string, (res: http.ServerResponse) => void> = {
     setTimeout(() => res.socket?.destroy(), 20);
   },
   '/hang': () => {},
+  '/versioned': (res) => {
+    const req = res.req;
+    const headers = { ETag: '"v7"', 'Last-Modified': 'Wed, 04 Jan 2023 16:00:00 GMT' };
+    if (
+      req.headers['if-none-match'] === '"v7"' ||
+      req.headers['if-modified-since'] === headers['Last-Modified']
+    ) {
+      res.writeHead(304, headers).end();
+    } else {
+      res.writeHead(200, { ...headers, 'Content-Type': 'application/json' }).end('[{"title":"D"}]');
+    }
+  },
   '/stalled-body': (res) => {
     res.writeHead(200, { 'Content-Type': 'application/json' });
     res.write('[');
@@ -68,6 +80,25 @@ describe('fetchHttpClient', () => {
   ])('fails for %s', async (_case, path, reason) => {
     expect(await client().getJson(base + path)).toMatchObject({ ok: false, reason });
   });
+
+  it.each([
+    ['no validators', undefined, { ok: true, status: 200, body: [{ title: 'D' }] }],
+    ['an ETag that no longer matches', { etag: '"v6"' }, { ok: true, status: 200, body: [{ title: 'D' }] }],
+    ['the current ETag', { etag: '"v7"' }, { ok: true, status: 304, notModified: true }],
+    [
+      'the current Last-Modified',
+      { lastModified: 'Wed, 04 Jan 2023 16:00:00 GMT' },
+      { ok: true, status: 304, notModified: true },
+    ],
+  ])(
+    "asks conditionally with %s and hands back the answer's validators",
+    async (_case, validators, expected) => {
+      expect(await client().getJson(`${base}/versioned`, validators)).toEqual({
+        ...expected,
+        validators: { etag: '"v7"', lastModified: 'Wed, 04 Jan 2023 16:00:00 GMT' },
+      });
+    },
+  );
 
   it('reports a closed port as refused', async () => {
     expect(await client().getJson(`http://127.0.0.1:${closedPort}/feed.json`)).toMatchObject({

@@ -1,5 +1,5 @@
 import { errorMessage } from '../result';
-import type { HttpClient, HttpResult } from '../types';
+import type { HttpClient, HttpResult, HttpValidators } from '../types';
 
 export type FetchHttpClientOptions = {
   /** Time for the whole exchange, body included. */
@@ -16,7 +16,7 @@ export function createFetchHttpClient(options: FetchHttpClientOptions = {}): Htt
   const fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
 
   return {
-    async getJson(url: string): Promise<HttpResult> {
+    async getJson(url: string, validators?: HttpValidators): Promise<HttpResult> {
       const controller = new AbortController();
       let timedOut = false;
       const timer = setTimeout(() => {
@@ -32,9 +32,20 @@ export function createFetchHttpClient(options: FetchHttpClientOptions = {}): Htt
       try {
         let response: Response;
         try {
-          response = await fetchImpl(url, { method: 'GET', signal: controller.signal });
+          response = await fetchImpl(url, {
+            method: 'GET',
+            headers: conditionHeaders(validators),
+            signal: controller.signal,
+          });
         } catch (error) {
           return timedOut ? timeout() : { ok: false, reason: 'refused', detail: errorMessage(error) };
+        }
+
+        const answered = validatorsOf(response.headers);
+        if (response.status === 304) {
+          // Nothing to read; ending the body frees the connection.
+          await response.body?.cancel().catch(() => {});
+          return { ok: true, status: 304, notModified: true, validators: answered };
         }
 
         let text: string;
@@ -47,7 +58,12 @@ export function createFetchHttpClient(options: FetchHttpClientOptions = {}): Htt
         }
 
         try {
-          return { ok: true, status: response.status, body: JSON.parse(text) as unknown };
+          return {
+            ok: true,
+            status: response.status,
+            body: JSON.parse(text) as unknown,
+            validators: answered,
+          };
         } catch {
           return {
             ok: false,
@@ -60,4 +76,18 @@ export function createFetchHttpClient(options: FetchHttpClientOptions = {}): Htt
       }
     },
   };
+}
+
+function conditionHeaders(validators: HttpValidators | undefined): Record<string, string> {
+  const headers: Record<string, string> = {};
+  // A server judges If-None-Match alone when both come, so the date is sent only without a tag.
+  if (validators?.etag) headers['If-None-Match'] = validators.etag;
+  else if (validators?.lastModified) headers['If-Modified-Since'] = validators.lastModified;
+  return headers;
+}
+
+function validatorsOf(headers: Headers): HttpValidators | undefined {
+  const etag = headers.get('ETag') ?? undefined;
+  const lastModified = headers.get('Last-Modified') ?? undefined;
+  return etag || lastModified ? { etag, lastModified } : undefined;
 }

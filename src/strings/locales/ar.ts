@@ -47,6 +47,7 @@ export const ar: Strings = {
     'تأكد من أن التاريخ والوقت في هاتفك صحيحان أو مضبوطان على الوضع التلقائي. هذا هو التاريخ والوقت الحاليان في هاتفك: ',
   Sinconexion2: 'تحقق من اتصال Wi-Fi أو بيانات الجوال.',
   Sinconexion3: 'يمكنك أيضًا محاولة إعادة تشغيل التطبيق.',
+  GamesAsOf: 'الألعاب حتى {date}',
   NotificationesDesactivadas: 'الإشعارات معطّلة',
   ActivaNotificaciones: 'فعّل الإشعارات حتى لا تفوتك عروض الألعاب!',
   NotificacionesActivadas: 'الإشعارات مفعّلة',

@@ -47,6 +47,7 @@ export const cs: Strings = {
     'Zkontrolujte, zda máte v telefonu správné datum a čas, nebo zda je nastaveno automaticky. Toto je aktuální datum a čas ve vašem telefonu: ',
   Sinconexion2: 'Zkontrolujte připojení k Wi-Fi nebo mobilní data.',
   Sinconexion3: 'Můžete také zkusit aplikaci restartovat.',
+  GamesAsOf: 'Hry ke dni {date}',
   NotificationesDesactivadas: 'Oznámení jsou vypnutá',
   ActivaNotificaciones: 'Zapněte si oznámení, ať vám neuniknou žádné herní akce!',
   NotificacionesActivadas: 'Oznámení jsou zapnutá',

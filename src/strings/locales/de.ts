@@ -48,6 +48,7 @@ export const de: Strings = {
     'Prüfe, ob Datum und Uhrzeit auf deinem Handy stimmen oder automatisch eingestellt sind. Das ist das aktuelle Datum und die aktuelle Uhrzeit auf deinem Handy: ',
   Sinconexion2: 'Prüfe deine WLAN- oder Mobilfunkverbindung.',
   Sinconexion3: 'Du kannst auch versuchen, die App neu zu starten.',
+  GamesAsOf: 'Spiele mit Stand vom {date}',
   NotificationesDesactivadas: 'Benachrichtigungen deaktiviert',
   ActivaNotificaciones: 'Aktiviere Benachrichtigungen, damit du keine Spieleaktion verpasst!',
   NotificacionesActivadas: 'Benachrichtigungen aktiviert',

@@ -46,6 +46,7 @@ export const en = {
     'Check that the date and time on your phone is correct or is in automatic mode. This is the current date and time on your phone: ',
   Sinconexion2: 'Check your WiFi or data connection.',
   Sinconexion3: 'You can also try restarting the app.',
+  GamesAsOf: 'Games as of {date}',
   NotificationesDesactivadas: 'Notifications disabled',
   ActivaNotificaciones: 'Activate notifications to not miss game promotions!',
   NotificacionesActivadas: 'Notifications activated',

@@ -47,6 +47,7 @@ export const es: Strings = {
     'Revisa que la fecha y la hora de tu celular sean correctas o estén en automático. Esta es la fecha y la hora actuales de tu celular: ',
   Sinconexion2: 'Revisa tu conexión Wi-Fi o de datos móviles.',
   Sinconexion3: 'También puedes intentar reiniciar la app.',
+  GamesAsOf: 'Juegos al {date}',
   NotificationesDesactivadas: 'Notificaciones desactivadas',
   ActivaNotificaciones: '¡Activa las notificaciones para no perderte ninguna promoción de juegos!',
   NotificacionesActivadas: 'Notificaciones activadas',

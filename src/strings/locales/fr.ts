@@ -48,6 +48,7 @@ export const fr: Strings = {
     'Vérifiez que la date et l’heure de votre téléphone sont correctes ou réglées en mode automatique. Voici la date et l’heure actuelles de votre téléphone\u00a0: ',
   Sinconexion2: 'Vérifiez votre connexion Wi-Fi ou vos données mobiles.',
   Sinconexion3: 'Vous pouvez aussi essayer de redémarrer l’appli.',
+  GamesAsOf: 'Jeux au {date}',
   NotificationesDesactivadas: 'Notifications désactivées',
   ActivaNotificaciones: 'Activez les notifications pour ne manquer aucune promotion de jeux\u00a0!',
   NotificacionesActivadas: 'Notifications activées',

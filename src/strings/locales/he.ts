@@ -47,6 +47,7 @@ export const he: Strings = {
     'ודאו שהתאריך והשעה בטלפון נכונים או מוגדרים למצב אוטומטי. אלה התאריך והשעה הנוכחיים בטלפון שלכם: ',
   Sinconexion2: 'בדקו את חיבור ה-Wi-Fi או את חבילת הגלישה.',
   Sinconexion3: 'אפשר גם לנסות להפעיל מחדש את האפליקציה.',
+  GamesAsOf: 'משחקים נכון ל־{date}',
   NotificationesDesactivadas: 'ההתראות מושבתות',
   ActivaNotificaciones: 'הפעילו התראות כדי לא לפספס מבצעי משחקים!',
   NotificacionesActivadas: 'ההתראות מופעלות',

@@ -47,6 +47,7 @@ export const hi: Strings = {
     'जाँच लें कि आपके फ़ोन की तारीख और समय सही है या स्वचालित मोड में है। यह आपके फ़ोन की वर्तमान तारीख और समय है: ',
   Sinconexion2: 'अपना Wi-Fi या मोबाइल डेटा कनेक्शन जाँचें।',
   Sinconexion3: 'आप ऐप को रीस्टार्ट करके भी देख सकते हैं।',
+  GamesAsOf: '{date} तक के गेम',
   NotificationesDesactivadas: 'सूचनाएँ बंद हैं',
   ActivaNotificaciones: 'गेम प्रमोशन मिस न करने के लिए सूचनाएँ चालू करें!',
   NotificacionesActivadas: 'सूचनाएँ चालू हैं',

@@ -47,6 +47,7 @@ export const id: Strings = {
     'Pastikan tanggal dan waktu di ponsel Anda sudah benar atau dalam mode otomatis. Ini tanggal dan waktu saat ini di ponsel Anda: ',
   Sinconexion2: 'Periksa koneksi Wi-Fi atau data seluler Anda.',
   Sinconexion3: 'Anda juga bisa mencoba memulai ulang aplikasi.',
+  GamesAsOf: 'Game per {date}',
   NotificationesDesactivadas: 'Notifikasi dinonaktifkan',
   ActivaNotificaciones: 'Aktifkan notifikasi agar tidak ketinggalan promo game!',
   NotificacionesActivadas: 'Notifikasi diaktifkan',

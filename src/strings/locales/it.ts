@@ -47,6 +47,7 @@ export const it: Strings = {
     'Verifica che la data e l’ora del telefono siano corrette o impostate in automatico. Questa è la data e l’ora attuali del tuo telefono: ',
   Sinconexion2: 'Controlla la connessione Wi-Fi o i dati mobili.',
   Sinconexion3: 'Puoi anche provare a riavviare l’app.',
+  GamesAsOf: 'Giochi aggiornati al {date}',
   NotificationesDesactivadas: 'Notifiche disattivate',
   ActivaNotificaciones: 'Attiva le notifiche per non perderti nessuna promozione di giochi!',
   NotificacionesActivadas: 'Notifiche attivate',

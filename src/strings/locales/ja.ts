@@ -47,6 +47,7 @@ export const ja: Strings = {
     'スマートフォンの日付と時刻が正しいか、自動設定になっているかを確認してください。現在のスマートフォンの日付と時刻: ',
   Sinconexion2: 'Wi-Fiまたはモバイルデータ通信を確認してください。',
   Sinconexion3: 'アプリを再起動してみることもできます。',
+  GamesAsOf: '{date} 時点のゲーム',
   NotificationesDesactivadas: '通知はオフです',
   ActivaNotificaciones: '通知をオンにして、ゲームのプロモーションを見逃さないようにしましょう！',
   NotificacionesActivadas: '通知はオンです',

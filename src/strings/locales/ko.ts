@@ -47,6 +47,7 @@ export const ko: Strings = {
     '휴대폰의 날짜와 시간이 정확한지, 또는 자동으로 설정되어 있는지 확인하세요. 현재 휴대폰의 날짜와 시간: ',
   Sinconexion2: 'Wi-Fi 또는 모바일 데이터 연결을 확인하세요.',
   Sinconexion3: '앱을 다시 시작해 볼 수도 있습니다.',
+  GamesAsOf: '{date} 기준 게임',
   NotificationesDesactivadas: '알림이 꺼져 있습니다',
   ActivaNotificaciones: '알림을 켜고 게임 프로모션을 놓치지 마세요!',
   NotificacionesActivadas: '알림이 켜져 있습니다',

@@ -47,6 +47,7 @@ export const nl: Strings = {
     'Controleer of de datum en tijd op je telefoon juist zijn of automatisch worden ingesteld. Dit is de huidige datum en tijd op je telefoon: ',
   Sinconexion2: 'Controleer je wifi- of mobiele dataverbinding.',
   Sinconexion3: 'Je kunt ook proberen de app opnieuw te starten.',
+  GamesAsOf: 'Games per {date}',
   NotificationesDesactivadas: 'Meldingen uitgeschakeld',
   ActivaNotificaciones: 'Schakel meldingen in zodat je geen enkele game-actie mist!',
   NotificacionesActivadas: 'Meldingen ingeschakeld',

@@ -47,6 +47,7 @@ export const pl: Strings = {
     'Sprawdź, czy data i godzina w telefonie są prawidłowe lub ustawione automatycznie. Oto aktualna data i godzina w telefonie: ',
   Sinconexion2: 'Sprawdź połączenie Wi-Fi lub mobilną transmisję danych.',
   Sinconexion3: 'Możesz też spróbować ponownie uruchomić aplikację.',
+  GamesAsOf: 'Gry według stanu z {date}',
   NotificationesDesactivadas: 'Powiadomienia wyłączone',
   ActivaNotificaciones: 'Włącz powiadomienia, aby nie przegapić żadnej promocji gier!',
   NotificacionesActivadas: 'Powiadomienia włączone',

@@ -47,6 +47,7 @@ export const ptPT: Strings = {
     'Verifique se a data e a hora do telemóvel estão certas ou em modo automático. Esta é a data e a hora atuais do seu telemóvel: ',
   Sinconexion2: 'Verifique a ligação Wi-Fi ou os dados móveis.',
   Sinconexion3: 'Também pode experimentar reiniciar a aplicação.',
+  GamesAsOf: 'Jogos à data de {date}',
   NotificationesDesactivadas: 'Notificações desativadas',
   ActivaNotificaciones: 'Ative as notificações para não perder nenhuma promoção de jogos!',
   NotificacionesActivadas: 'Notificações ativadas',

@@ -47,6 +47,7 @@ export const pt: Strings = {
     'Verifique se a data e a hora do seu celular estão corretas ou no modo automático. Esta é a data e a hora atuais do seu celular: ',
   Sinconexion2: 'Verifique sua conexão Wi-Fi ou de dados móveis.',
   Sinconexion3: 'Você também pode tentar reiniciar o app.',
+  GamesAsOf: 'Jogos em {date}',
   NotificationesDesactivadas: 'Notificações desativadas',
   ActivaNotificaciones: 'Ative as notificações para não perder nenhuma promoção de jogos!',
   NotificacionesActivadas: 'Notificações ativadas',

@@ -47,6 +47,7 @@ export const ro: Strings = {
     'Verifică dacă data și ora telefonului sunt corecte sau setate pe automat. Aceasta este data și ora curentă de pe telefonul tău: ',
   Sinconexion2: 'Verifică conexiunea Wi-Fi sau datele mobile.',
   Sinconexion3: 'Poți încerca și să repornești aplicația.',
+  GamesAsOf: 'Jocuri la data de {date}',
   NotificationesDesactivadas: 'Notificări dezactivate',
   ActivaNotificaciones: 'Activează notificările ca să nu ratezi promoțiile la jocuri!',
   NotificacionesActivadas: 'Notificări activate',

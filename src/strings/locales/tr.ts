@@ -47,6 +47,7 @@ export const tr: Strings = {
     'Telefonunuzdaki tarih ve saatin doğru olduğundan veya otomatik modda olduğundan emin olun. Telefonunuzdaki geçerli tarih ve saat: ',
   Sinconexion2: 'Wi-Fi veya mobil veri bağlantınızı kontrol edin.',
   Sinconexion3: 'Uygulamayı yeniden başlatmayı da deneyebilirsiniz.',
+  GamesAsOf: '{date} itibarıyla oyunlar',
   NotificationesDesactivadas: 'Bildirimler kapalı',
   ActivaNotificaciones: 'Oyun kampanyalarını kaçırmamak için bildirimleri açın!',
   NotificacionesActivadas: 'Bildirimler açık',

@@ -46,6 +46,7 @@ export const zhHans: Strings = {
   Sinconexion11: '请检查手机的日期和时间是否正确，或是否设为自动。这是你手机当前的日期和时间：',
   Sinconexion2: '请检查 Wi-Fi 或移动数据连接。',
   Sinconexion3: '你也可以尝试重启应用。',
+  GamesAsOf: '截至 {date} 的游戏',
   NotificationesDesactivadas: '通知已关闭',
   ActivaNotificaciones: '开启通知，不错过任何游戏优惠！',
   NotificacionesActivadas: '通知已开启',

@@ -46,6 +46,7 @@ export const zhHant: Strings = {
   Sinconexion11: '請確認手機的日期和時間是否正確，或是否設為自動。這是你手機目前的日期和時間：',
   Sinconexion2: '請檢查 Wi-Fi 或行動數據連線。',
   Sinconexion3: '你也可以試著重新啟動 App。',
+  GamesAsOf: '截至 {date} 的遊戲',
   NotificationesDesactivadas: '通知已關閉',
   ActivaNotificaciones: '開啟通知，不錯過任何遊戲優惠！',
   NotificacionesActivadas: '通知已開啟',
