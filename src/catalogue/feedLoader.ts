@@ -14,6 +14,9 @@ const ALERT_TITLE = 'Plunderlark';
 /** Replaces the screen's list whole. */
 export type SetItems = (items: readonly unknown[]) => void;
 
+/** How a load ended: with the feed, or with the offline notice after every mirror failed. */
+export type LoadOutcome = 'feed' | 'offline';
+
 /** One call of `getData`: its own cycle counter, which no other load sees. */
 interface FeedLoad {
   readonly platform: Platform;
@@ -27,7 +30,7 @@ interface FeedLoad {
  * two loads of one screen run side by side and the one that finishes last decides what stays.
  * The promise settles when this load has put its list in place; screens ignore it.
  */
-export function getData(platform: Platform, feed: FeedRow, setItems: SetItems): Promise<void> {
+export function getData(platform: Platform, feed: FeedRow, setItems: SetItems): Promise<LoadOutcome> {
   // The start of the load, not the arrival of the feed: scheduled entries and the offline notice
   // are read against this moment, and the foreground watcher relies on it being set first.
   GLOBAL.currentDate = new Date(Date.now());
@@ -35,7 +38,7 @@ export function getData(platform: Platform, feed: FeedRow, setItems: SetItems): 
 }
 
 /** One cycle over the feed's mirrors; after a failed cycle, pauses and runs the next, or falls back. */
-async function retryAllUrls(load: FeedLoad): Promise<void> {
+async function retryAllUrls(load: FeedLoad): Promise<LoadOutcome> {
   const { platform, feed } = load;
   for (const [position, mirror] of feed.mirrors.entries()) {
     const url = mirrorUrl(config.mirrors, mirror, feed.route, feed.file);
@@ -52,7 +55,7 @@ async function retryAllUrls(load: FeedLoad): Promise<void> {
       onReminderBook(reminderBookAfterFirstScreen(platform), platform, (book) =>
         book.reconcile(feed.route, rows, Date.now()),
       );
-      return;
+      return 'feed';
     }
     const why = result.ok
       ? `la respuesta (HTTP ${result.status}) no es una lista`
@@ -68,6 +71,7 @@ async function retryAllUrls(load: FeedLoad): Promise<void> {
   // The alert is not waited for: the offline notice is in place behind it.
   platform.feedback.alert(ALERT_TITLE, text('AlertCargarBdLocal'));
   load.setItems(offlineList());
+  return 'offline';
 }
 
 async function request(platform: Platform, url: string): Promise<HttpResult> {

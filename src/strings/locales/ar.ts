@@ -168,4 +168,9 @@ export const ar: Strings = {
   SearchPlaceholder: 'اسم اللعبة أو المتجر',
   SearchNoResults: 'لا توجد ألعاب تطابق بحثك',
   SearchLoading: 'لا تزال بعض القوائم قيد التحميل…',
+  SearchNotLoaded: 'تعذّر تحميل: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'حدث خطأ ما',
+  ErrorReload: 'أعد تحميل التطبيق',
+  ErrorFirstTab: 'انتقل إلى علامة التبويب الأولى',
 };

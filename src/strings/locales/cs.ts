@@ -171,4 +171,9 @@ export const cs: Strings = {
   SearchPlaceholder: 'Název hry nebo obchod',
   SearchNoResults: 'Hledání neodpovídá žádná hra',
   SearchLoading: 'Některé seznamy se ještě načítají…',
+  SearchNotLoaded: 'Nepodařilo se načíst: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Něco se pokazilo',
+  ErrorReload: 'Znovu načíst aplikaci',
+  ErrorFirstTab: 'Přejít na první kartu',
 };

@@ -182,4 +182,9 @@ export const de: Strings = {
   SearchPlaceholder: 'Spieltitel oder Store',
   SearchNoResults: 'Keine Spiele passen zu deiner Suche',
   SearchLoading: 'Einige Listen werden noch geladen…',
+  SearchNotLoaded: 'Konnte nicht geladen werden: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Etwas ist schiefgelaufen',
+  ErrorReload: 'App neu laden',
+  ErrorFirstTab: 'Zum ersten Tab',
 };

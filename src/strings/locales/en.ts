@@ -173,6 +173,11 @@ export const en = {
   SearchPlaceholder: 'Game title or store',
   SearchNoResults: 'No games match your search',
   SearchLoading: 'Still loading some lists…',
+  SearchNotLoaded: 'Could not load: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Something went wrong',
+  ErrorReload: 'Reload the app',
+  ErrorFirstTab: 'Go to the first tab',
 };
 
 export type StringKey = keyof typeof en;

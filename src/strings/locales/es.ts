@@ -177,4 +177,9 @@ export const es: Strings = {
   SearchPlaceholder: 'Título del juego o tienda',
   SearchNoResults: 'Ningún juego coincide con tu búsqueda',
   SearchLoading: 'Aún se están cargando algunas listas…',
+  SearchNotLoaded: 'No se pudo cargar: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Algo salió mal',
+  ErrorReload: 'Recargar la aplicación',
+  ErrorFirstTab: 'Ir a la primera pestaña',
 };

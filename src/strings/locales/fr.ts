@@ -179,4 +179,9 @@ export const fr: Strings = {
   SearchPlaceholder: 'Titre du jeu ou boutique',
   SearchNoResults: 'Aucun jeu ne correspond à votre recherche',
   SearchLoading: 'Certaines listes sont encore en cours de chargement…',
+  SearchNotLoaded: 'Impossible de charger : {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Une erreur s’est produite',
+  ErrorReload: 'Recharger l’application',
+  ErrorFirstTab: 'Aller au premier onglet',
 };

@@ -168,4 +168,9 @@ export const he: Strings = {
   SearchPlaceholder: 'שם המשחק או החנות',
   SearchNoResults: 'אין משחקים שתואמים לחיפוש',
   SearchLoading: 'חלק מהרשימות עדיין נטענות…',
+  SearchNotLoaded: 'לא ניתן היה לטעון: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'משהו השתבש',
+  ErrorReload: 'טעינה מחדש של האפליקציה',
+  ErrorFirstTab: 'מעבר ללשונית הראשונה',
 };

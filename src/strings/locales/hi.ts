@@ -169,4 +169,9 @@ export const hi: Strings = {
   SearchPlaceholder: 'गेम का नाम या स्टोर',
   SearchNoResults: 'आपकी खोज से कोई गेम मेल नहीं खाता',
   SearchLoading: 'कुछ सूचियाँ अभी लोड हो रही हैं…',
+  SearchNotLoaded: 'लोड नहीं हो सका: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'कुछ गलत हो गया',
+  ErrorReload: 'ऐप फिर से लोड करें',
+  ErrorFirstTab: 'पहले टैब पर जाएँ',
 };

@@ -174,4 +174,9 @@ export const id: Strings = {
   SearchPlaceholder: 'Judul game atau toko',
   SearchNoResults: 'Tidak ada game yang cocok dengan pencarian Anda',
   SearchLoading: 'Beberapa daftar masih dimuat…',
+  SearchNotLoaded: 'Tidak dapat dimuat: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Terjadi kesalahan',
+  ErrorReload: 'Muat ulang aplikasi',
+  ErrorFirstTab: 'Ke tab pertama',
 };

@@ -176,4 +176,9 @@ export const it: Strings = {
   SearchPlaceholder: 'Titolo del gioco o store',
   SearchNoResults: 'Nessun gioco corrisponde alla ricerca',
   SearchLoading: 'Alcune liste sono ancora in caricamento…',
+  SearchNotLoaded: 'Impossibile caricare: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Qualcosa è andato storto',
+  ErrorReload: 'Ricarica l’app',
+  ErrorFirstTab: 'Vai alla prima scheda',
 };

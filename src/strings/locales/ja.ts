@@ -173,4 +173,9 @@ export const ja: Strings = {
   SearchPlaceholder: 'ゲーム名またはストア',
   SearchNoResults: '検索に一致するゲームはありません',
   SearchLoading: '一部のリストを読み込み中…',
+  SearchNotLoaded: '読み込めませんでした: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: '問題が発生しました',
+  ErrorReload: 'アプリを再読み込み',
+  ErrorFirstTab: '最初のタブへ',
 };

@@ -169,4 +169,9 @@ export const ko: Strings = {
   SearchPlaceholder: '게임 제목 또는 스토어',
   SearchNoResults: '검색과 일치하는 게임이 없습니다',
   SearchLoading: '일부 목록을 아직 불러오는 중…',
+  SearchNotLoaded: '불러오지 못했습니다: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: '문제가 발생했습니다',
+  ErrorReload: '앱 다시 불러오기',
+  ErrorFirstTab: '첫 번째 탭으로 이동',
 };

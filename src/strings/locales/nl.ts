@@ -174,4 +174,9 @@ export const nl: Strings = {
   SearchPlaceholder: 'Speltitel of winkel',
   SearchNoResults: 'Geen games gevonden voor je zoekopdracht',
   SearchLoading: 'Sommige lijsten worden nog geladen…',
+  SearchNotLoaded: 'Kon niet worden geladen: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Er is iets misgegaan',
+  ErrorReload: 'App opnieuw laden',
+  ErrorFirstTab: 'Naar het eerste tabblad',
 };

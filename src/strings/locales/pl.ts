@@ -173,4 +173,9 @@ export const pl: Strings = {
   SearchPlaceholder: 'Tytuł gry lub sklep',
   SearchNoResults: 'Brak gier pasujących do wyszukiwania',
   SearchLoading: 'Niektóre listy wciąż się wczytują…',
+  SearchNotLoaded: 'Nie udało się wczytać: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Coś poszło nie tak',
+  ErrorReload: 'Wczytaj aplikację ponownie',
+  ErrorFirstTab: 'Przejdź do pierwszej karty',
 };

@@ -174,4 +174,9 @@ export const ptPT: Strings = {
   SearchPlaceholder: 'Título do jogo ou loja',
   SearchNoResults: 'Nenhum jogo corresponde à pesquisa',
   SearchLoading: 'Algumas listas ainda estão a carregar…',
+  SearchNotLoaded: 'Não foi possível carregar: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Algo correu mal',
+  ErrorReload: 'Recarregar a aplicação',
+  ErrorFirstTab: 'Ir para o primeiro separador',
 };

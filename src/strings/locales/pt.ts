@@ -172,4 +172,9 @@ export const pt: Strings = {
   SearchPlaceholder: 'Título do jogo ou loja',
   SearchNoResults: 'Nenhum jogo corresponde à sua pesquisa',
   SearchLoading: 'Algumas listas ainda estão carregando…',
+  SearchNotLoaded: 'Não foi possível carregar: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Algo deu errado',
+  ErrorReload: 'Recarregar o app',
+  ErrorFirstTab: 'Ir para a primeira aba',
 };

@@ -176,4 +176,9 @@ export const ro: Strings = {
   SearchPlaceholder: 'Titlul jocului sau magazinul',
   SearchNoResults: 'Niciun joc nu corespunde căutării',
   SearchLoading: 'Unele liste încă se încarcă…',
+  SearchNotLoaded: 'Nu s-au putut încărca: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Ceva nu a mers bine',
+  ErrorReload: 'Reîncarcă aplicația',
+  ErrorFirstTab: 'Mergi la prima filă',
 };

@@ -174,4 +174,9 @@ export const ru: Strings = {
   SearchPlaceholder: 'Название игры или магазин',
   SearchNoResults: 'Нет игр по вашему запросу',
   SearchLoading: 'Некоторые списки ещё загружаются…',
+  SearchNotLoaded: 'Не удалось загрузить: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Что-то пошло не так',
+  ErrorReload: 'Перезапустить приложение',
+  ErrorFirstTab: 'На первую вкладку',
 };

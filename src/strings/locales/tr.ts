@@ -172,4 +172,9 @@ export const tr: Strings = {
   SearchPlaceholder: 'Oyun adı veya mağaza',
   SearchNoResults: 'Aramanızla eşleşen oyun yok',
   SearchLoading: 'Bazı listeler hâlâ yükleniyor…',
+  SearchNotLoaded: 'Yüklenemedi: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Bir şeyler ters gitti',
+  ErrorReload: 'Uygulamayı yeniden yükle',
+  ErrorFirstTab: 'İlk sekmeye git',
 };

@@ -174,4 +174,9 @@ export const uk: Strings = {
   SearchPlaceholder: 'Назва гри або магазин',
   SearchNoResults: 'Жодна гра не відповідає вашому запиту',
   SearchLoading: 'Деякі списки ще завантажуються…',
+  SearchNotLoaded: 'Не вдалося завантажити: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Щось пішло не так',
+  ErrorReload: 'Перезавантажити застосунок',
+  ErrorFirstTab: 'На першу вкладку',
 };

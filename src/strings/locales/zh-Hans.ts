@@ -165,4 +165,9 @@ export const zhHans: Strings = {
   SearchPlaceholder: '游戏名称或商店',
   SearchNoResults: '没有符合搜索的游戏',
   SearchLoading: '部分列表仍在加载…',
+  SearchNotLoaded: '无法加载：{lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: '出了点问题',
+  ErrorReload: '重新加载应用',
+  ErrorFirstTab: '前往第一个标签页',
 };

@@ -165,4 +165,9 @@ export const zhHant: Strings = {
   SearchPlaceholder: '遊戲名稱或商店',
   SearchNoResults: '沒有符合搜尋的遊戲',
   SearchLoading: '部分清單仍在載入…',
+  SearchNotLoaded: '無法載入：{lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: '發生問題',
+  ErrorReload: '重新載入應用程式',
+  ErrorFirstTab: '前往第一個分頁',
 };
