@@ -1,23 +1,4 @@
-import { config } from '../state/config';
-
-/** Code that has not come by then counts as code that cannot come: the same wait as a feed's. */
-const CODE_TIME_LIMIT_MS = config.httpTimeoutMs;
-
-function withinTimeLimit<T>(pending: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`El código no llegó en ${ms} ms`)), ms);
-    pending.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (reason: unknown) => {
-        clearTimeout(timer);
-        reject(reason);
-      },
-    );
-  });
-}
+import { CODE_TIME_LIMIT_MS, withinTimeLimit } from './timeLimit';
 
 /**
  * Code fetched once, on first need or ahead of it: `loaded()` has it once it came, `load()` fetches
