@@ -24,6 +24,7 @@ const PARTS = [
   { file: 'platform', title: '5 Platform faults (fakes)', by: 'jest' },
   { file: 'adapters', title: '5 Platform faults (real adapters)', by: 'jest' },
   { file: 'release', title: '6 Release build and repository', by: 'release' },
+  { file: 'addresses-web', title: '7 Addresses and code chunks (web build)', by: 'browser' },
 ];
 
 const started = Date.now();
