@@ -86,10 +86,14 @@ async function runAddresses(stack: FaultStack, tally: Tally, log: (line: string)
     for (const query of ODD_QUERIES) {
       const address = `${path}?adDelay=0&${query}`;
       const problems = await tally.check(row, `/${address.slice(0, 80)}`, () =>
-        withSession(stack, { query: address }, async (session) => [
-          ...(await shows(shown(session.page), `the screen of /${path}`)),
-          ...(await appUp(session)),
-        ]),
+        withSession(stack, { query: address }, async (session) => {
+          const problems = await shows(shown(session.page), `the screen of /${path}`);
+          // The rest of a screen's code may still be on its way: the screen must outlast it.
+          await session.page.waitForLoadState('networkidle');
+          if (problems.length === 0 && !(await shown(session.page).first().isVisible()))
+            problems.push(`the screen of /${path} went away`);
+          return [...problems, ...(await appUp(session))];
+        }),
       );
       if (problems.length > 0) log(`FAIL ${row} /${address.slice(0, 80)}: ${problems.join('; ')}`);
     }
@@ -134,21 +138,21 @@ const LAZY: LazyCase[] = [
   {
     name: 'options',
     chunk: /\/settingsScreens-[0-9a-f]+\.js$/,
-    open: (page) => inFront(page, 'header.settings').click(),
+    open: (page) => inFront(page, 'header.settings').click({ timeout: 5000 }),
     shown: (page) => page.getByRole('heading', { name: en.SettingsMenu }),
     gaveUp: backAtFirstTab,
   },
   {
     name: 'search',
     chunk: /\/SearchScreen-[0-9a-f]+\.js$/,
-    open: (page) => inFront(page, 'header.search').click(),
+    open: (page) => inFront(page, 'header.search').click({ timeout: 5000 }),
     shown: (page) => page.getByTestId('search.screen'),
     gaveUp: backAtFirstTab,
   },
   {
     name: "a card's dialog",
     chunk: /\/cardDialogs-[0-9a-f]+\.js$/,
-    open: (page) => firstTab(page).getByTestId('card').first().click(),
+    open: (page) => firstTab(page).getByTestId('card').first().click({ timeout: 5000 }),
     shown: (page) => page.getByTestId('detail.dialog'),
     gaveUp: async (page) => {
       const problems = await shows(firstTab(page), 'the first tab');
