@@ -5,7 +5,7 @@ import { withFirstValues } from '../navigation/routeParams';
 
 /**
  * On the web every screen has an address, so the browser's back button leaves a stacked screen
- * (the guide screens have no header of their own) and a screen can be opened directly.
+ * (the Fortnite guide's steps draw a header of their own) and a screen can be opened directly.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
