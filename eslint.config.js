@@ -24,10 +24,10 @@ const nativeModules = {
 // src/app, the composition root, fills; src/app may import every floor.
 const FLOORS = [
   ['platform'],
-  ['theme', 'strings', 'lazy', 'database'],
+  ['theme', 'strings', 'database'],
   ['navigation'],
   ['state'],
-  ['stores', 'ads', 'community'],
+  ['stores', 'ads', 'community', 'lazy'],
   ['cards', 'filters'],
   ['catalogue'],
   ['notifications', 'reminders', 'newGames', 'search', 'backup', 'guides', 'regions'],

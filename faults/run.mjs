@@ -26,6 +26,7 @@ const PARTS = [
   { file: 'adapters', title: '5 Platform faults (real adapters)', by: 'jest' },
   { file: 'release', title: '6 Release build and repository', by: 'release' },
   { file: 'alerts', title: '7 Alerts: hostile texts, floods, clock jumps', by: 'jest' },
+  { file: 'addresses-web', title: '8 Addresses and code chunks (web build)', by: 'browser' },
 ];
 
 const started = Date.now();

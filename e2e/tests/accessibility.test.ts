@@ -272,7 +272,7 @@ describe('accessibility', () => {
     assertNoPageErrors(session);
   });
 
-  it('a guide that does not exist shows its loading view, announced', async () => {
+  it('a guide that does not exist leaves the user on the tab of its card, with no serious or critical violations', async () => {
     serveFeed(app.stack, 'F2PGAMES', [entry({ horizontal: false, status: 9, title: 'Unknown guide' })]);
     const session = await app.open();
     const { page } = session;
@@ -280,9 +280,10 @@ describe('accessibility', () => {
     await list(page, 'F2PGAMES').getByTestId('premium').click();
     await page.getByTestId('detail.main').click();
     await page.getByTestId('webad.close').click();
-    await inFront(page, 'guide.loading').waitFor();
-    assert.equal(await page.getByTestId('announcement').textContent(), 'Loading...');
-    assertClean(await audit(page, 'guide loading'));
+    await page.waitForURL((url) => url.pathname === '/f2p');
+    await inFront(page, 'list.F2PGAMES').waitFor();
+    assert.equal(await page.getByTestId('guide.loading').count(), 0);
+    assertClean(await audit(page, 'back from a guide that does not exist'));
     assertNoPageErrors(session);
   });
 

@@ -3,6 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { FEED_FILES } from '../../mirror/server';
+
 import {
   assertNoPageErrors,
   backArrow,
@@ -103,6 +105,29 @@ describe('search', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('search.screen').waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, '/subscription');
+    assertNoPageErrors(session);
+  });
+
+  it('loads the other lists quietly: a feed that fails everywhere raises no alert over the field and is named below it', async () => {
+    app.stack.mirror.setFeed(FEED_FILES.WEEKENDGAMES, 'not a feed');
+    const session = await app.open();
+    const { page } = session;
+    await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
+    await inFront(page, 'header.search').click();
+    await page.getByTestId('search.input').waitFor();
+
+    await page.keyboard.type('gla');
+    await page.getByTestId('search.notLoaded').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('search.notLoaded').textContent(), 'Could not load: Weekend');
+    await page.keyboard.type('cier');
+    assert.equal(await page.getByTestId('search.input').inputValue(), 'glacier');
+    assert.equal(await page.getByTestId('alert.dialog').count(), 0);
+    assert.deepEqual(await toastTexts(page), []);
+
+    // The tab's own load still tells the user, as it always did.
+    await backArrow(page).click();
+    await inFront(page, 'tab.WEEKENDGAMES').click();
+    await page.getByTestId('alert.dialog').waitFor({ timeout: 20_000 });
     assertNoPageErrors(session);
   });
 

@@ -1,9 +1,10 @@
 /**
  * The browser half of the fault suite, against the suite's own web export (faults/output/dist,
  * built with a 3000 ms HTTP time-out) and the local mirror: mirror faults and hostile feed bodies,
- * then faults of the web key-value store. Writes its figures for faults/run.mjs.
+ * then faults of the web key-value store, then odd addresses and code chunks that do not come. Writes its figures for faults/run.mjs.
  */
 import { Tally } from '../lib/figures';
+import { runAddressesAndChunks } from './addressesAndChunks';
 import { runMirrorFaults } from './mirrorFaults';
 import { startFaultStack } from './stack';
 import { runWebStorage } from './webStorage';
@@ -27,6 +28,14 @@ async function main() {
       const tally = new Tally('storage-web');
       try {
         await runWebStorage(stack, tally, log);
+      } finally {
+        tally.write();
+      }
+    }
+    if (wants('addresses')) {
+      const tally = new Tally('addresses-web');
+      try {
+        await runAddressesAndChunks(stack, tally, log);
       } finally {
         tally.write();
       }

@@ -98,11 +98,19 @@ const mirrorOf = (stack: FaultStack, url: string): MirrorName | undefined => {
  */
 export async function openSession(
   stack: FaultStack,
-  options: { clock?: boolean; scripts?: string[]; query?: string } = {},
+  options: {
+    clock?: boolean;
+    scripts?: string[];
+    query?: string;
+    locale?: string;
+    /** Runs on the fresh context before the app's address is opened (routes, for instance). */
+    beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
 ): Promise<Session> {
-  const context = await newAppContext(stack);
+  const context = await newAppContext(stack, { locale: options.locale });
   await context.addInitScript({ content: RECORDER });
   for (const content of options.scripts ?? []) await context.addInitScript({ content });
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

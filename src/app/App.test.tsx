@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/createFakePlatform';
 import type { AdsService } from '../platform/types';
@@ -20,11 +20,13 @@ jest.mock(
 );
 
 // The lists are tested on their own; here a stand-in shows that the first tab's screen is up.
+let mockFirstTabBroken = false;
 jest.mock('../catalogue/tabScreens', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const routes = ['FREEGAMES', 'WEEKENDGAMES', 'ANDROIDGAMES', 'F2PGAMES', 'SUBGAMES'];
   const standIn = (route: string) =>
     function TabStandIn() {
+      if (route === 'FREEGAMES' && mockFirstTabBroken) throw new Error('the list broke');
       return <Text testID={`screen.${route}`}>{route}</Text>;
     };
   return { TAB_SCREENS: Object.fromEntries(routes.map((route) => [route, standIn(route)])) };
@@ -174,6 +176,24 @@ describe('App', () => {
     render(<App platform={platform} />);
     await settle();
 
+    expectFirstScreen();
+  });
+
+  it('shows a screen that says something went wrong when a screen breaks while it draws, and carries on from it', async () => {
+    const platform = createFakePlatform();
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockFirstTabBroken = true;
+    try {
+      render(<App platform={platform} />);
+      await settle();
+      expect(within(screen.getByTestId('app.root')).getByText('Something went wrong')).toBeTruthy();
+      expect(screen.queryByTestId('tab.FREEGAMES')).toBeNull();
+    } finally {
+      mockFirstTabBroken = false;
+      quiet.mockRestore();
+    }
+    fireEvent.press(screen.getByTestId('fault.firstTab'));
+    await settle();
     expectFirstScreen();
   });
 

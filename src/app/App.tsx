@@ -8,6 +8,7 @@ import { BlurTarget } from '../platform/ui/BlurTarget';
 import { platform as appPlatform } from './appPlatform';
 import type { Platform } from '../platform/types';
 import { Navigation } from './Navigation';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { prepareRun, startRun } from './startup';
 import { palette } from '../theme/palette';
 import { firstScreenDrawn } from '../state/firstScreen';
@@ -45,7 +46,11 @@ export default function App({ platform: given }: AppProps) {
         <SafeAreaView style={rootStyles.root} testID="app.root">
           <BlurTarget style={rootStyles.screens}>
             {/* The first screen waits for the device's table, so that it never flashes English. */}
-            {prepared && <Navigation />}
+            {prepared && (
+              <RootErrorBoundary platform={platform}>
+                {(atFirstTab) => <Navigation atFirstTab={atFirstTab} />}
+              </RootErrorBoundary>
+            )}
           </BlurTarget>
           <PlatformOverlays />
         </SafeAreaView>

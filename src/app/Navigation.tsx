@@ -4,6 +4,8 @@ import {
   NavigationContainer,
   useNavigation,
   type DocumentTitleOptions,
+  type InitialState,
+  type RouteProp,
   type Theme,
 } from '@react-navigation/native';
 import {
@@ -15,6 +17,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TAB_SCREENS } from '../catalogue/tabScreens';
+import { FORTNITE_GUIDE } from '../guides/guideNumbers';
 import { OpenTabOnTap } from '../reminders/OpenTabOnTap';
 import { SearchButton } from '../search/SearchButton';
 import { text } from '../strings/strings';
@@ -167,18 +170,30 @@ const stackedHeader: NativeStackNavigationOptions = {
   headerTintColor: '#fff',
 };
 
+// Taken over the address, so that an address whose screen broke the app is not drawn again.
+const FIRST_TAB: InitialState = { routes: [{ name: 'MyTabs' }] };
+
+// The Fortnite guide's own stack draws its header; the other guides are plain stacked screens.
+const guideOptions = ({ route }: { route: RouteProp<RootStackParamList, 'SubScreen'> }) =>
+  route.params?.screenId === FORTNITE_GUIDE ? { headerShown: false } : { ...stackedHeader, title: '' };
+
 /**
  * The root navigator. It hosts the preference reads and the foreground watcher: its own effects
  * run after those of the first tab's list, so that list subscribes to app-state events first.
  */
-export function Navigation() {
+export function Navigation({ atFirstTab = false }: { atFirstTab?: boolean }) {
   useAppStates();
   useNewGamesChecks();
   return (
-    <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={documentTitle}
+      initialState={atFirstTab ? FIRST_TAB : undefined}
+    >
       <Stack.Navigator initialRouteName="MyTabs">
         <Stack.Screen name="MyTabs" component={MyTabs} options={{ headerShown: false, title: APP_NAME }} />
-        <Stack.Screen name="SubScreen" component={SubScreenTab} options={{ headerShown: false }} />
+        <Stack.Screen name="SubScreen" component={SubScreenTab} options={guideOptions} />
         <Stack.Screen
           name="Options"
           component={OptionsMenu}

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { createFakePlatform } from '../platform/fakes/createFakePlatform';
 import { PlatformProvider } from '../platform/PlatformContext';
+import { config } from '../state/config';
 import { lazyScreen } from './lazyScreen';
 
 type Routes = { MyTabs: undefined; Late: undefined };
@@ -61,6 +62,30 @@ describe('a screen whose code loads on first show', () => {
     await act(async () => navigation.navigate('Late'));
     expect(await screen.findByText('the late screen')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('goes back when its code does not answer in time, and tries again on the next visit', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest
+        .fn<Promise<typeof LateScreen>, []>()
+        .mockReturnValueOnce(new Promise(() => undefined))
+        .mockResolvedValue(LateScreen);
+      const Late = lazyScreen(load);
+      const { platform, navigation } = renderStack(Late);
+
+      await act(async () => navigation.navigate('Late'));
+      expect(navigation.getCurrentRoute()?.name).toBe('Late');
+      await act(() => jest.advanceTimersByTimeAsync(config.httpTimeoutMs));
+      expect(navigation.getCurrentRoute()?.name).toBe('MyTabs');
+      expect(platform.log.errors).toHaveLength(1);
+
+      await act(async () => navigation.navigate('Late'));
+      expect(screen.getByText('the late screen')).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('lets any other fault of the screen go on up', async () => {

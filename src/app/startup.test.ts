@@ -1,5 +1,6 @@
 import { createFakePlatform } from '../platform/fakes/createFakePlatform';
 import { currentLanguage, installStrings } from '../strings/strings';
+import { config } from '../state/config';
 import { GLOBAL } from '../state/GLOBAL';
 import { prepareRun, resetRunForTests, startRun } from './startup';
 
@@ -46,6 +47,27 @@ describe('prepareRun', () => {
       expect(platform.log.errors.join('\n')).toContain('chunk failed to load');
     });
     jest.dontMock('../strings/locales/de');
+  });
+
+  it('a table whose code never comes leaves the app in English once the time-out has passed', async () => {
+    jest.useFakeTimers();
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../strings/strings', () => ({
+        ...jest.requireActual<typeof import('../strings/strings')>('../strings/strings'),
+        installStrings: () => new Promise(() => undefined),
+      }));
+      const startup = jest.requireActual<typeof import('./startup')>('./startup');
+      const platform = createFakePlatform();
+      platform.device.set({ locales: ['de-DE'] });
+
+      let prepared = false;
+      void startup.prepareRun(platform).then(() => (prepared = true));
+      await jest.advanceTimersByTimeAsync(config.httpTimeoutMs);
+      expect(prepared).toBe(true);
+      expect(platform.log.errors).toHaveLength(1);
+    });
+    jest.dontMock('../strings/strings');
+    jest.useRealTimers();
   });
 });
 

@@ -6,6 +6,7 @@ import { callPlatform } from '../platform/result';
 import type { Platform } from '../platform/types';
 import { rearmReminders } from '../reminders/rearmReminders';
 import { installStrings } from '../strings/strings';
+import { CODE_TIME_LIMIT_MS, withinTimeLimit } from '../lazy/timeLimit';
 import { resetGlobal } from '../state/GLOBAL';
 
 /** What this run has already done. Module state: a reload loads the module afresh, and so starts a new run. */
@@ -31,7 +32,8 @@ async function prepare(platform: Platform): Promise<void> {
   // not waited for, since a first start with no copy must not pay for the look.
   void feedCopies(platform).get('FREEGAMES');
   try {
-    await installStrings(platform.device.locales());
+    // A table whose code never comes would hold the first screen back for good.
+    await withinTimeLimit(installStrings(platform.device.locales()), CODE_TIME_LIMIT_MS);
   } catch (error) {
     platform.log.error('No se pudo leer el idioma del dispositivo', error);
   }

@@ -16,6 +16,9 @@ const ALERT_TITLE = 'Plunderlark';
 /** Replaces the screen's list whole. */
 export type SetItems = (items: readonly unknown[]) => void;
 
+/** How a load ended: with the feed, or with the offline notice after every mirror failed. */
+export type LoadOutcome = 'feed' | 'offline';
+
 /** One call of `getData`: its own cycle counter, which no other load sees. */
 interface FeedLoad {
   readonly platform: Platform;
@@ -31,7 +34,7 @@ interface FeedLoad {
  * two loads of one screen run side by side and the one that finishes last decides what stays.
  * The promise settles when this load has put its list in place; screens ignore it.
  */
-export function getData(platform: Platform, feed: FeedRow, setItems: SetItems): Promise<void> {
+export function getData(platform: Platform, feed: FeedRow, setItems: SetItems): Promise<LoadOutcome> {
   // The start of the load, not the arrival of the feed: scheduled entries and the offline notice
   // are read against this moment, and the foreground watcher relies on it being set first.
   GLOBAL.currentDate = new Date(Date.now());
@@ -39,7 +42,7 @@ export function getData(platform: Platform, feed: FeedRow, setItems: SetItems): 
 }
 
 /** One cycle over the feed's mirrors; after a failed cycle, pauses and runs the next, or falls back. */
-async function retryAllUrls(load: FeedLoad): Promise<void> {
+async function retryAllUrls(load: FeedLoad): Promise<LoadOutcome> {
   const { platform, feed } = load;
   const copy = await load.copy;
   for (const [position, mirror] of feed.mirrors.entries()) {
@@ -58,7 +61,7 @@ async function retryAllUrls(load: FeedLoad): Promise<void> {
         void feedCopies(platform).keep(feed.route, { rows, at: Date.now(), source: answer.source });
       }
       feedArrived(platform).publish({ tab: feed.route, rows, at: Date.now() });
-      return;
+      return 'feed';
     }
     platform.log.error(`Error al descargar ${feed.file} de ${url} (ciclo ${load.cycle + 1}): ${answer.why}`);
   }
@@ -71,4 +74,5 @@ async function retryAllUrls(load: FeedLoad): Promise<void> {
   // The alert is not waited for: the offline notice is in place behind it.
   platform.feedback.alert(ALERT_TITLE, text('AlertCargarBdLocal'));
   load.setItems(copy !== null && copy.rows.length > 0 ? offlineListWithCopy(copy) : offlineList());
+  return 'offline';
 }

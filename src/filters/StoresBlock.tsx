@@ -2,6 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useRef, type RefObject } from 'react';
 import { Text, View, type LayoutChangeEvent, type ScrollView } from 'react-native';
 
+import { textParam } from '../navigation/routeParams';
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
 import { stylesPremium } from '../theme/stylesPremium';
@@ -21,7 +22,7 @@ export function StoresBlock({ scrollView }: { scrollView: RefObject<ScrollView |
   const filters = useFilters();
   // Outside a navigator (a test of the options alone) there is no route and nothing to scroll to.
   const route = useContext(NavigationRouteContext);
-  const wanted = (route?.params as { section?: unknown } | undefined)?.section === STORES_SECTION;
+  const wanted = textParam((route?.params as { section?: unknown } | undefined)?.section) === STORES_SECTION;
   const scrolled = useRef(false);
 
   const onLayout = (event: LayoutChangeEvent) => {

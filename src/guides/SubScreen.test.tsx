@@ -65,12 +65,15 @@ describe('SubScreen', () => {
     expect(before).toEqual(['PUBG PC', 'PUBG PC', 'PUBG ANDROID']);
   });
 
-  it.each([0, 5, '1', undefined])(
-    'an unknown guide %p shows only the activity indicator',
+  it.each([0, 5, '1', Number.NaN, undefined])(
+    'an unknown guide %p leaves for the tabs instead of waiting',
     async (screenId) => {
-      open(screenId);
+      const { navigationActions } = open(screenId);
       await settle();
-      expect(screen.getByTestId('guide.loading')).toBeTruthy();
+      expect(navigationActions).toEqual([
+        expect.objectContaining({ type: 'NAVIGATE', payload: { name: 'MyTabs' } }),
+      ]);
+      expect(screen.queryByTestId('guide.loading')).toBeNull();
       expect(screen.queryByTestId('card')).toBeNull();
     },
   );

@@ -4,9 +4,9 @@ import { View } from 'react-native';
 
 import { screenStyles } from '../theme/styles';
 import { BasicGameCard } from '../cards/BasicGameCard';
-import { LoadingView } from '../catalogue/LoadingView';
 import { FortniteStack } from './FortniteStack';
 import { guideList, type GuideRow } from './guideLists';
+import { FORTNITE_GUIDE, type GuideNumber } from './guideNumbers';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
 
 const keyByPosition = (_row: GuideRow, index: number) => String(index);
@@ -14,17 +14,13 @@ const keyByPosition = (_row: GuideRow, index: number) => String(index);
 const renderRow = ({ item }: { item: GuideRow }) => <BasicGameCard screen={5} {...item} id="" />;
 
 /** One guide, chosen by the number the guide card passed; the number is fixed for the screen's life. */
-export function SubScreen({ screenId }: { screenId: unknown }) {
+export function SubScreen({ screenId }: { screenId: GuideNumber }) {
   const [guideNumber] = useState(() => screenId);
   const [list, setList] = useState<readonly GuideRow[]>(() => guideList(guideNumber));
   // The list is built in, so a refresh has nothing to wait for and ends at once.
   const getDataFromAPI = () => setList(guideList(guideNumber));
 
-  if (list.length === 0) {
-    return <LoadingView testID="guide.loading" />;
-  }
-
-  if (guideNumber === 1) return <FortniteStack />;
+  if (guideNumber === FORTNITE_GUIDE) return <FortniteStack />;
 
   return (
     <View style={screenStyles.optionsMenuBackground}>

@@ -17,8 +17,8 @@ export type RootStackParamList = {
   /** `section` "stores" opens the page at the choice of stores. */
   Options: { section?: 'stores' } | undefined;
   NotificationSettings: undefined;
-  /** `q` is the query as typed; the web address carries it as /search?q=. */
-  Search: { q?: string } | undefined;
+  /** `q` is the query as typed; the web address carries it as /search?q=, where it may be anything. */
+  Search: { q?: unknown } | undefined;
 };
 
 export type GuideStackParamList = {

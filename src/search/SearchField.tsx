@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/navigationTypes';
+import { textParam } from '../navigation/routeParams';
 import { text } from '../strings/strings';
 import { palette } from '../theme/palette';
 
@@ -41,7 +42,7 @@ export function SearchOpening({ navigation, route }: SearchScreenProps) {
   return (
     <View style={fieldStyles.screen}>
       <SearchField
-        value={route.params?.q ?? ''}
+        value={textParam(route.params?.q) ?? ''}
         onChangeText={(query) => navigation.setParams({ q: query === '' ? undefined : query })}
       />
     </View>

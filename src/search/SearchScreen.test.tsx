@@ -47,7 +47,7 @@ function serve(route: TabRoute, entries: unknown[]) {
   platform.http.respond(feedUrl(route), httpJson(entries));
 }
 
-async function showSearch(q?: string) {
+async function showSearch(q?: unknown) {
   type Props = ComponentProps<typeof SearchScreen>;
   const props = {
     navigation: navigation as unknown as Props['navigation'],
@@ -121,6 +121,16 @@ describe('the search screen', () => {
     expect(cardTitles()).toEqual(['Cliff Runner']);
   });
 
+  it.each([
+    [['google', 'moss'], 'google'],
+    [['google', ''], 'google'],
+    [null, ''],
+  ])('opens with the first value of a repeated query %j', async (q, shown) => {
+    await showSearch(q);
+    expect(screen.getByTestId('search.input').props.value).toBe(shown);
+    expect(cardTitles()).toEqual(shown === '' ? [] : ['Cliff Runner']);
+  });
+
   it('classifies anew when a stored switch is read while it is open', async () => {
     await showSearch('hades');
     expect(cardTitles()).toEqual(['Hades']);
@@ -166,12 +176,32 @@ describe('loading the lists search needs', () => {
     expect(Object.keys(feedShelf(platform).lists()).sort()).toEqual([...ALL_TABS].sort());
   });
 
-  it('keeps the alert of a load that falls back, and finds nothing in the offline notice', async () => {
+  it('falls back quietly: no alert, no toast, a line naming the lists it could not load', async () => {
+    serve('WEEKENDGAMES', [gameEntry({ title: 'Moss Keep' })]);
+    serve('F2PGAMES', []);
+    await showSearch('moss');
+    await flush(10_000);
+    expect(platform.feedback.alerts).toEqual([]);
+    expect(platform.feedback.toasts).toEqual([]);
+    expect(screen.getByTestId('search.notLoaded')).toHaveTextContent(
+      'Could not load: Free to redeem, Android, Subscription',
+    );
+    expect(cardTitles()).toEqual(['Moss Keep']);
+
+    // The next search tries those lists again; one that comes leaves the line.
+    serve('FREEGAMES', [gameEntry({ title: 'Moss Garden' })]);
+    await showSearch('moss');
+    await flush(10_000);
+    expect(screen.getByTestId('search.notLoaded')).toHaveTextContent('Could not load: Android, Subscription');
+    expect(platform.feedback.alerts).toEqual([]);
+  });
+
+  it("leaves a tab's own load as it is: the tab opened later still alerts when its feed fails", async () => {
     for (const tab of ALL_TABS.slice(1)) serve(tab, []);
-    await showSearch('only local');
+    await showSearch('moss');
+    await flush(10_000);
+    renderWithApp(<GeneralScreenTab navigation={{ navigate: jest.fn() }} />, { platform });
     await flush(10_000);
     expect(platform.feedback.alerts).toHaveLength(1);
-    expect(platform.feedback.toasts).toEqual([]);
-    expect(screen.getByTestId('search.notice')).toHaveTextContent('No games match your search');
   });
 });

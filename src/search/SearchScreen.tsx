@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { classifyContextNow, renderRow, type GuideNavigation } from '../catalogue/renderRow';
 import type { TabRoute } from '../navigation/navigationTypes';
+import { textParam } from '../navigation/routeParams';
 import { resolve, TAB_TABLE, type TextRule } from '../navigation/tabTable';
 import { usePlatform } from '../platform/PlatformContext';
 import { onPreferencesApplied } from '../state/preferences';
@@ -83,8 +84,8 @@ const DRAW_AHEAD_PX = 250;
 /** Finds games by title or store across the five lists, each shown as its own tab shows it. */
 export function SearchScreen({ navigation, route }: SearchScreenProps) {
   const platform = usePlatform();
-  const [query, setQuery] = useState(route.params?.q ?? '');
-  const { feeds, loading } = useSearchFeeds(platform);
+  const [query, setQuery] = useState(() => textParam(route.params?.q) ?? '');
+  const { feeds, loading, notLoaded } = useSearchFeeds(platform);
 
   // What is found is classified from GLOBAL, as a tab's rows are; a preference read that lands
   // while the search is open must be classified by too.
@@ -137,6 +138,14 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
   return (
     <View style={fieldStyles.screen} testID="search.screen">
       <SearchField value={query} onChangeText={setQuery} />
+      {notLoaded.length > 0 && (
+        <Text style={searchStyles.notice} testID="search.notLoaded" aria-live="polite">
+          {text('SearchNotLoaded').replace(
+            '{lists}',
+            notLoaded.map((tab) => resolve(GROUP_TITLES[tab])).join(', '),
+          )}
+        </Text>
+      )}
       {notice !== null && (
         <Text style={searchStyles.notice} testID="search.notice" aria-live="polite">
           {notice}

@@ -1,43 +1,64 @@
 import { getData } from '../catalogue/feedLoader';
 import { FEED_TABLE } from '../catalogue/feedTable';
-import { feedShelf } from '../catalogue/sharedFeeds';
+import { feedShelf, type FeedLists } from '../catalogue/sharedFeeds';
 import type { TabRoute } from '../navigation/navigationTypes';
 import type { Platform } from '../platform/types';
 import { SEARCH_TABS } from './searchIndex';
 
-/** The platform as the search's loads see it: the loader's own retries, without its toasts. */
-function withoutToasts(platform: Platform): Platform {
-  const { feedback } = platform;
-  return {
-    ...platform,
-    feedback: { toast: () => undefined, alert: (title, message) => feedback.alert(title, message) },
-  };
+/**
+ * The platform as the search's loads see it: the loader's own retries, with neither its toasts nor
+ * its alert, which would take the keyboard from the field the user is typing in.
+ */
+function quietly(platform: Platform): Platform {
+  return { ...platform, feedback: { toast: () => undefined, alert: () => undefined } };
 }
 
-// Loads that search started and that have not landed yet, per run, so that reopening search
-// or typing does not start a second load of the same feed.
-const pending = new WeakMap<Platform, Set<TabRoute>>();
+interface SearchLoads {
+  /** Loads that search started and that have not landed yet. */
+  pending: Set<TabRoute>;
+  /** The offline list that a failed load put on the shelf, by tab, until another list replaces it. */
+  failed: Map<TabRoute, readonly unknown[]>;
+}
+
+// Per run, so that reopening search or typing does not start a second load of the same feed.
+const runs = new WeakMap<Platform, SearchLoads>();
+
+function searchLoads(platform: Platform): SearchLoads {
+  let loads = runs.get(platform);
+  if (loads === undefined) {
+    loads = { pending: new Set(), failed: new Map() };
+    runs.set(platform, loads);
+  }
+  return loads;
+}
+
+/** The tabs whose list, as it stands, is what a failed load of the search left. */
+export function tabsSearchCouldNotLoad(platform: Platform, lists: FeedLists): TabRoute[] {
+  const { failed } = searchLoads(platform);
+  return SEARCH_TABS.filter((tab) => lists[tab] !== undefined && failed.get(tab) === lists[tab]);
+}
 
 /**
- * Starts a load of each feed that no tab and no earlier search has loaded in this run. The loaded
- * lists land on the shared shelf, where the search reads them. Returns the feeds still loading.
+ * Starts a quiet load of each feed that no tab and no earlier search has loaded in this run, and
+ * again of each that an earlier search could not load. The loaded lists land on the shared shelf,
+ * where the search reads them. Returns the feeds still loading.
  */
 export function loadMissingFeeds(platform: Platform): ReadonlySet<TabRoute> {
   const shelf = feedShelf(platform);
-  let loading = pending.get(platform);
-  if (loading === undefined) {
-    loading = new Set();
-    pending.set(platform, loading);
-  }
+  const { pending, failed } = searchLoads(platform);
   const lists = shelf.lists();
+  const couldNotLoad = new Set(tabsSearchCouldNotLoad(platform, lists));
   for (const tab of SEARCH_TABS) {
-    if (lists[tab] !== undefined || loading.has(tab)) continue;
-    loading.add(tab);
-    const ownLoading = loading;
-    void getData(withoutToasts(platform), FEED_TABLE[tab], (items) => {
-      ownLoading.delete(tab);
-      shelf.put(tab, items);
+    if ((lists[tab] !== undefined && !couldNotLoad.has(tab)) || pending.has(tab)) continue;
+    pending.add(tab);
+    let landed: readonly unknown[] = [];
+    // The list goes on the shelf once the outcome is known, so that no reader sees it without it.
+    void getData(quietly(platform), FEED_TABLE[tab], (items) => (landed = items)).then((outcome) => {
+      pending.delete(tab);
+      if (outcome === 'offline') failed.set(tab, landed);
+      else failed.delete(tab);
+      shelf.put(tab, landed);
     });
   }
-  return loading;
+  return pending;
 }

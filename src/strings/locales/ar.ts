@@ -188,4 +188,9 @@ export const ar: Strings = {
   RatingLabel: 'التقييم',
   RatingSpoken: 'التقييم {score} من 100',
   RatingVotes: 'عدد الأصوات: {votes}',
+  SearchNotLoaded: 'تعذّر تحميل: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'حدث خطأ ما',
+  ErrorReload: 'أعد تحميل التطبيق',
+  ErrorFirstTab: 'انتقل إلى علامة التبويب الأولى',
 };

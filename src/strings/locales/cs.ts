@@ -192,4 +192,9 @@ export const cs: Strings = {
   RatingLabel: 'Hodnocení',
   RatingSpoken: 'Hodnoceno {score} ze 100',
   RatingVotes: 'Hlasy: {votes}',
+  SearchNotLoaded: 'Nepodařilo se načíst: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Něco se pokazilo',
+  ErrorReload: 'Znovu načíst aplikaci',
+  ErrorFirstTab: 'Přejít na první kartu',
 };

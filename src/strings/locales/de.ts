@@ -204,4 +204,9 @@ export const de: Strings = {
   RatingLabel: 'Bewertung',
   RatingSpoken: 'Bewertet mit {score} von 100',
   RatingVotes: '{votes} Stimmen',
+  SearchNotLoaded: 'Konnte nicht geladen werden: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Etwas ist schiefgelaufen',
+  ErrorReload: 'App neu laden',
+  ErrorFirstTab: 'Zum ersten Tab',
 };

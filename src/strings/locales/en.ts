@@ -192,6 +192,11 @@ export const en = {
   RatingLabel: 'Rating',
   RatingSpoken: 'Rated {score} out of 100',
   RatingVotes: '{votes} votes',
+  SearchNotLoaded: 'Could not load: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Something went wrong',
+  ErrorReload: 'Reload the app',
+  ErrorFirstTab: 'Go to the first tab',
 };
 
 export type StringKey = keyof typeof en;

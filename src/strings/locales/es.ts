@@ -197,4 +197,9 @@ export const es: Strings = {
   RatingLabel: 'Valoración',
   RatingSpoken: 'Valorado con {score} de 100',
   RatingVotes: '{votes} votos',
+  SearchNotLoaded: 'No se pudo cargar: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Algo salió mal',
+  ErrorReload: 'Recargar la aplicación',
+  ErrorFirstTab: 'Ir a la primera pestaña',
 };

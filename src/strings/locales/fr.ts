@@ -199,4 +199,9 @@ export const fr: Strings = {
   RatingLabel: 'Note',
   RatingSpoken: 'Noté {score} sur 100',
   RatingVotes: '{votes} votes',
+  SearchNotLoaded: 'Impossible de charger : {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Une erreur s’est produite',
+  ErrorReload: 'Recharger l’application',
+  ErrorFirstTab: 'Aller au premier onglet',
 };

@@ -188,4 +188,9 @@ export const he: Strings = {
   RatingLabel: 'דירוג',
   RatingSpoken: 'דירוג {score} מתוך 100',
   RatingVotes: '{votes} קולות',
+  SearchNotLoaded: 'לא ניתן היה לטעון: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'משהו השתבש',
+  ErrorReload: 'טעינה מחדש של האפליקציה',
+  ErrorFirstTab: 'מעבר ללשונית הראשונה',
 };

@@ -188,4 +188,9 @@ export const hi: Strings = {
   RatingLabel: 'रेटिंग',
   RatingSpoken: '100 में से {score} रेटिंग',
   RatingVotes: '{votes} वोट',
+  SearchNotLoaded: 'लोड नहीं हो सका: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'कुछ गलत हो गया',
+  ErrorReload: 'ऐप फिर से लोड करें',
+  ErrorFirstTab: 'पहले टैब पर जाएँ',
 };

@@ -194,4 +194,9 @@ export const id: Strings = {
   RatingLabel: 'Nilai',
   RatingSpoken: 'Nilai {score} dari 100',
   RatingVotes: '{votes} suara',
+  SearchNotLoaded: 'Tidak dapat dimuat: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Terjadi kesalahan',
+  ErrorReload: 'Muat ulang aplikasi',
+  ErrorFirstTab: 'Ke tab pertama',
 };

@@ -197,4 +197,9 @@ export const it: Strings = {
   RatingLabel: 'Valutazione',
   RatingSpoken: 'Valutato {score} su 100',
   RatingVotes: '{votes} voti',
+  SearchNotLoaded: 'Impossibile caricare: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Qualcosa è andato storto',
+  ErrorReload: 'Ricarica l’app',
+  ErrorFirstTab: 'Vai alla prima scheda',
 };

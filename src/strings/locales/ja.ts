@@ -193,4 +193,9 @@ export const ja: Strings = {
   RatingLabel: '評価',
   RatingSpoken: '100点中{score}点',
   RatingVotes: '{votes}票',
+  SearchNotLoaded: '読み込めませんでした: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: '問題が発生しました',
+  ErrorReload: 'アプリを再読み込み',
+  ErrorFirstTab: '最初のタブへ',
 };

@@ -189,4 +189,9 @@ export const ko: Strings = {
   RatingLabel: '평점',
   RatingSpoken: '100점 중 {score}점',
   RatingVotes: '{votes}표',
+  SearchNotLoaded: '불러오지 못했습니다: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: '문제가 발생했습니다',
+  ErrorReload: '앱 다시 불러오기',
+  ErrorFirstTab: '첫 번째 탭으로 이동',
 };

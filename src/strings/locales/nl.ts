@@ -195,4 +195,9 @@ export const nl: Strings = {
   RatingLabel: 'Score',
   RatingSpoken: 'Score {score} van 100',
   RatingVotes: '{votes} stemmen',
+  SearchNotLoaded: 'Kon niet worden geladen: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Er is iets misgegaan',
+  ErrorReload: 'App opnieuw laden',
+  ErrorFirstTab: 'Naar het eerste tabblad',
 };

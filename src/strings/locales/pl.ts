@@ -193,4 +193,9 @@ export const pl: Strings = {
   RatingLabel: 'Ocena',
   RatingSpoken: 'Ocena {score} na 100',
   RatingVotes: 'Głosy: {votes}',
+  SearchNotLoaded: 'Nie udało się wczytać: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Coś poszło nie tak',
+  ErrorReload: 'Wczytaj aplikację ponownie',
+  ErrorFirstTab: 'Przejdź do pierwszej karty',
 };

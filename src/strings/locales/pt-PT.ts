@@ -194,4 +194,9 @@ export const ptPT: Strings = {
   RatingLabel: 'Classificação',
   RatingSpoken: 'Classificação {score} em 100',
   RatingVotes: '{votes} votos',
+  SearchNotLoaded: 'Não foi possível carregar: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Algo correu mal',
+  ErrorReload: 'Recarregar a aplicação',
+  ErrorFirstTab: 'Ir para o primeiro separador',
 };

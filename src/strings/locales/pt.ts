@@ -192,4 +192,9 @@ export const pt: Strings = {
   RatingLabel: 'Avaliação',
   RatingSpoken: 'Nota {score} de 100',
   RatingVotes: '{votes} votos',
+  SearchNotLoaded: 'Não foi possível carregar: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Algo deu errado',
+  ErrorReload: 'Recarregar o app',
+  ErrorFirstTab: 'Ir para a primeira aba',
 };

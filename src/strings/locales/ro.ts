@@ -195,4 +195,9 @@ export const ro: Strings = {
   RatingLabel: 'Notă',
   RatingSpoken: 'Notat cu {score} din 100',
   RatingVotes: 'Voturi: {votes}',
+  SearchNotLoaded: 'Nu s-au putut încărca: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Ceva nu a mers bine',
+  ErrorReload: 'Reîncarcă aplicația',
+  ErrorFirstTab: 'Mergi la prima filă',
 };

@@ -194,4 +194,9 @@ export const ru: Strings = {
   RatingLabel: 'Оценка',
   RatingSpoken: 'Оценка {score} из 100',
   RatingVotes: 'Голосов: {votes}',
+  SearchNotLoaded: 'Не удалось загрузить: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Что-то пошло не так',
+  ErrorReload: 'Перезапустить приложение',
+  ErrorFirstTab: 'На первую вкладку',
 };

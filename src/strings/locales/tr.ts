@@ -192,4 +192,9 @@ export const tr: Strings = {
   RatingLabel: 'Puan',
   RatingSpoken: '100 üzerinden {score} puan',
   RatingVotes: '{votes} oy',
+  SearchNotLoaded: 'Yüklenemedi: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Bir şeyler ters gitti',
+  ErrorReload: 'Uygulamayı yeniden yükle',
+  ErrorFirstTab: 'İlk sekmeye git',
 };

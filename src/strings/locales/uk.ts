@@ -194,4 +194,9 @@ export const uk: Strings = {
   RatingLabel: 'Оцінка',
   RatingSpoken: 'Оцінка {score} зі 100',
   RatingVotes: 'Голосів: {votes}',
+  SearchNotLoaded: 'Не вдалося завантажити: {lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: 'Щось пішло не так',
+  ErrorReload: 'Перезавантажити застосунок',
+  ErrorFirstTab: 'На першу вкладку',
 };

@@ -184,4 +184,9 @@ export const zhHans: Strings = {
   RatingLabel: '评分',
   RatingSpoken: '评分 {score}/100',
   RatingVotes: '{votes} 票',
+  SearchNotLoaded: '无法加载：{lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: '出了点问题',
+  ErrorReload: '重新加载应用',
+  ErrorFirstTab: '前往第一个标签页',
 };

@@ -184,4 +184,9 @@ export const zhHant: Strings = {
   RatingLabel: '評分',
   RatingSpoken: '評分 {score}/100',
   RatingVotes: '{votes} 票',
+  SearchNotLoaded: '無法載入：{lists}',
+  // When a screen cannot be drawn
+  ErrorTitle: '發生問題',
+  ErrorReload: '重新載入應用程式',
+  ErrorFirstTab: '前往第一個分頁',
 };
