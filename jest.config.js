@@ -4,9 +4,6 @@ process.env.TZ = 'Europe/Madrid';
 
 /** Android is the target: platform files resolve as on a phone. Web adapters get a project of their own. */
 const shared = {
-  // A guard against hangs, not a measure: the first test of a file pays for loading the app's
-  // modules, which takes seconds on a machine busy with other builds.
-  testTimeout: 30_000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-google-mobile-ads|react-native-web))',
@@ -15,6 +12,9 @@ const shared = {
 };
 
 module.exports = {
+  // A guard against hangs, not a measure: the first test of a file pays for loading the app's
+  // modules, which takes seconds on a machine busy with other builds.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

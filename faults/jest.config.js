@@ -2,10 +2,13 @@
  * The fault suite's Jest run: the project's android setup, over faults/jest only, so `npm test`
  * (which ignores faults/) never runs these twice.
  */
-const project = require('../jest.config.js').projects.find((p) => p.displayName === 'android');
+const root = require('../jest.config.js');
+
+const project = root.projects.find((p) => p.displayName === 'android');
 
 module.exports = {
   ...project,
+  testTimeout: root.testTimeout,
   displayName: 'faults',
   // Relative to this file: the project's root.
   rootDir: '..',
