@@ -53,8 +53,11 @@ export interface UrlOpener {
   open(url: string): Promise<Result>;
 }
 
+/** How a message left: through the system's share sheet, or, where there is none, copied for pasting. */
+export type ShareOutcome = 'shared' | 'copied';
+
 export interface ShareSheet {
-  share(message: string): Promise<Result>;
+  share(message: string): Promise<Result<ShareOutcome>>;
 }
 
 export interface FileExport {

@@ -168,4 +168,7 @@ export const ar: Strings = {
   SearchPlaceholder: 'اسم اللعبة أو المتجر',
   SearchNoResults: 'لا توجد ألعاب تطابق بحثك',
   SearchLoading: 'لا تزال بعض القوائم قيد التحميل…',
+  Copied: 'تم النسخ',
+  NotificationsBlockedInBrowser:
+    'يحظر هذا المتصفح الإشعارات من هذه الصفحة. اسمح بها في إعدادات الموقع (الرمز بجوار العنوان)، ثم أعد تحميل الصفحة.',
 };

@@ -171,4 +171,7 @@ export const cs: Strings = {
   SearchPlaceholder: 'Název hry nebo obchod',
   SearchNoResults: 'Hledání neodpovídá žádná hra',
   SearchLoading: 'Některé seznamy se ještě načítají…',
+  Copied: 'Zkopírováno',
+  NotificationsBlockedInBrowser:
+    'Tento prohlížeč blokuje oznámení z této stránky. Povolte je v nastavení webu (ikona vedle adresy) a pak stránku načtěte znovu.',
 };

@@ -182,4 +182,7 @@ export const de: Strings = {
   SearchPlaceholder: 'Spieltitel oder Store',
   SearchNoResults: 'Keine Spiele passen zu deiner Suche',
   SearchLoading: 'Einige Listen werden noch geladen…',
+  Copied: 'Kopiert',
+  NotificationsBlockedInBrowser:
+    'Dieser Browser blockiert Benachrichtigungen dieser Seite. Erlaube sie in den Website-Einstellungen (das Symbol neben der Adresse) und lade die Seite dann neu.',
 };

@@ -173,6 +173,9 @@ export const en = {
   SearchPlaceholder: 'Game title or store',
   SearchNoResults: 'No games match your search',
   SearchLoading: 'Still loading some lists…',
+  Copied: 'Copied',
+  NotificationsBlockedInBrowser:
+    'This browser blocks notifications from this page. Allow them in the site settings (the icon beside the address), then reload the page.',
 };
 
 export type StringKey = keyof typeof en;

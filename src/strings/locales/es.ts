@@ -177,4 +177,7 @@ export const es: Strings = {
   SearchPlaceholder: 'Título del juego o tienda',
   SearchNoResults: 'Ningún juego coincide con tu búsqueda',
   SearchLoading: 'Aún se están cargando algunas listas…',
+  Copied: 'Copiado',
+  NotificationsBlockedInBrowser:
+    'Este navegador bloquea las notificaciones de esta página. Permítelas en la configuración del sitio (el icono junto a la dirección) y vuelve a cargar la página.',
 };

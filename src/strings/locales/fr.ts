@@ -179,4 +179,7 @@ export const fr: Strings = {
   SearchPlaceholder: 'Titre du jeu ou boutique',
   SearchNoResults: 'Aucun jeu ne correspond à votre recherche',
   SearchLoading: 'Certaines listes sont encore en cours de chargement…',
+  Copied: 'Copié',
+  NotificationsBlockedInBrowser:
+    'Ce navigateur bloque les notifications de cette page. Autorisez-les dans les paramètres du site (l’icône à côté de l’adresse), puis rechargez la page.',
 };

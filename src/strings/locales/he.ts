@@ -168,4 +168,7 @@ export const he: Strings = {
   SearchPlaceholder: 'שם המשחק או החנות',
   SearchNoResults: 'אין משחקים שתואמים לחיפוש',
   SearchLoading: 'חלק מהרשימות עדיין נטענות…',
+  Copied: 'הועתק',
+  NotificationsBlockedInBrowser:
+    'הדפדפן הזה חוסם התראות מהדף הזה. אפשרו אותן בהגדרות האתר (הסמל שליד הכתובת), ואז טענו מחדש את הדף.',
 };

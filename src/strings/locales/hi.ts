@@ -169,4 +169,7 @@ export const hi: Strings = {
   SearchPlaceholder: 'गेम का नाम या स्टोर',
   SearchNoResults: 'आपकी खोज से कोई गेम मेल नहीं खाता',
   SearchLoading: 'कुछ सूचियाँ अभी लोड हो रही हैं…',
+  Copied: 'कॉपी हो गया',
+  NotificationsBlockedInBrowser:
+    'यह ब्राउज़र इस पेज की सूचनाएँ रोक रहा है। साइट सेटिंग में (पते के पास वाला आइकन) उन्हें अनुमति दें, फिर पेज दोबारा लोड करें।',
 };

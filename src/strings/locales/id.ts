@@ -174,4 +174,7 @@ export const id: Strings = {
   SearchPlaceholder: 'Judul game atau toko',
   SearchNoResults: 'Tidak ada game yang cocok dengan pencarian Anda',
   SearchLoading: 'Beberapa daftar masih dimuat…',
+  Copied: 'Disalin',
+  NotificationsBlockedInBrowser:
+    'Browser ini memblokir notifikasi dari halaman ini. Izinkan di setelan situs (ikon di samping alamat), lalu muat ulang halaman.',
 };

@@ -176,4 +176,7 @@ export const it: Strings = {
   SearchPlaceholder: 'Titolo del gioco o store',
   SearchNoResults: 'Nessun gioco corrisponde alla ricerca',
   SearchLoading: 'Alcune liste sono ancora in caricamento…',
+  Copied: 'Copiato',
+  NotificationsBlockedInBrowser:
+    'Questo browser blocca le notifiche di questa pagina. Consentile nelle impostazioni del sito (l’icona accanto all’indirizzo), poi ricarica la pagina.',
 };

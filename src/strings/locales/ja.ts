@@ -173,4 +173,7 @@ export const ja: Strings = {
   SearchPlaceholder: 'ゲーム名またはストア',
   SearchNoResults: '検索に一致するゲームはありません',
   SearchLoading: '一部のリストを読み込み中…',
+  Copied: 'コピーしました',
+  NotificationsBlockedInBrowser:
+    'このブラウザはこのページからの通知をブロックしています。サイトの設定（アドレスの横のアイコン）で許可してから、ページを再読み込みしてください。',
 };

@@ -169,4 +169,7 @@ export const ko: Strings = {
   SearchPlaceholder: '게임 제목 또는 스토어',
   SearchNoResults: '검색과 일치하는 게임이 없습니다',
   SearchLoading: '일부 목록을 아직 불러오는 중…',
+  Copied: '복사됨',
+  NotificationsBlockedInBrowser:
+    '이 브라우저가 이 페이지의 알림을 차단하고 있습니다. 사이트 설정(주소 옆의 아이콘)에서 허용한 다음 페이지를 새로고침하세요.',
 };

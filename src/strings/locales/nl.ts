@@ -174,4 +174,7 @@ export const nl: Strings = {
   SearchPlaceholder: 'Speltitel of winkel',
   SearchNoResults: 'Geen games gevonden voor je zoekopdracht',
   SearchLoading: 'Sommige lijsten worden nog geladen…',
+  Copied: 'Gekopieerd',
+  NotificationsBlockedInBrowser:
+    'Deze browser blokkeert meldingen van deze pagina. Sta ze toe in de site-instellingen (het pictogram naast het adres) en laad de pagina daarna opnieuw.',
 };

@@ -173,4 +173,7 @@ export const pl: Strings = {
   SearchPlaceholder: 'Tytuł gry lub sklep',
   SearchNoResults: 'Brak gier pasujących do wyszukiwania',
   SearchLoading: 'Niektóre listy wciąż się wczytują…',
+  Copied: 'Skopiowano',
+  NotificationsBlockedInBrowser:
+    'Ta przeglądarka blokuje powiadomienia z tej strony. Zezwól na nie w ustawieniach witryny (ikona obok adresu), a potem wczytaj stronę ponownie.',
 };

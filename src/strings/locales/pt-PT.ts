@@ -174,4 +174,7 @@ export const ptPT: Strings = {
   SearchPlaceholder: 'Título do jogo ou loja',
   SearchNoResults: 'Nenhum jogo corresponde à pesquisa',
   SearchLoading: 'Algumas listas ainda estão a carregar…',
+  Copied: 'Copiado',
+  NotificationsBlockedInBrowser:
+    'Este navegador bloqueia as notificações desta página. Permita-as nas definições do site (o ícone junto ao endereço) e depois recarregue a página.',
 };

@@ -172,4 +172,7 @@ export const pt: Strings = {
   SearchPlaceholder: 'Título do jogo ou loja',
   SearchNoResults: 'Nenhum jogo corresponde à sua pesquisa',
   SearchLoading: 'Algumas listas ainda estão carregando…',
+  Copied: 'Copiado',
+  NotificationsBlockedInBrowser:
+    'Este navegador bloqueia as notificações desta página. Permita-as nas configurações do site (o ícone ao lado do endereço) e depois recarregue a página.',
 };

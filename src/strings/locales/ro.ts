@@ -176,4 +176,7 @@ export const ro: Strings = {
   SearchPlaceholder: 'Titlul jocului sau magazinul',
   SearchNoResults: 'Niciun joc nu corespunde căutării',
   SearchLoading: 'Unele liste încă se încarcă…',
+  Copied: 'Copiat',
+  NotificationsBlockedInBrowser:
+    'Acest browser blochează notificările acestei pagini. Permite-le din setările site-ului (pictograma de lângă adresă), apoi reîncarcă pagina.',
 };

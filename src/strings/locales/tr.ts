@@ -172,4 +172,7 @@ export const tr: Strings = {
   SearchPlaceholder: 'Oyun adı veya mağaza',
   SearchNoResults: 'Aramanızla eşleşen oyun yok',
   SearchLoading: 'Bazı listeler hâlâ yükleniyor…',
+  Copied: 'Kopyalandı',
+  NotificationsBlockedInBrowser:
+    'Bu tarayıcı bu sayfanın bildirimlerini engelliyor. Site ayarlarından (adresin yanındaki simge) izin verin, ardından sayfayı yeniden yükleyin.',
 };

@@ -165,4 +165,7 @@ export const zhHans: Strings = {
   SearchPlaceholder: '游戏名称或商店',
   SearchNoResults: '没有符合搜索的游戏',
   SearchLoading: '部分列表仍在加载…',
+  Copied: '已复制',
+  NotificationsBlockedInBrowser:
+    '此浏览器屏蔽了本页面的通知。请在网站设置（地址旁的图标）中允许通知，然后重新加载页面。',
 };

@@ -165,4 +165,7 @@ export const zhHant: Strings = {
   SearchPlaceholder: '遊戲名稱或商店',
   SearchNoResults: '沒有符合搜尋的遊戲',
   SearchLoading: '部分清單仍在載入…',
+  Copied: '已複製',
+  NotificationsBlockedInBrowser:
+    '此瀏覽器封鎖了本頁面的通知。請在網站設定（網址旁的圖示）中允許通知，然後重新載入頁面。',
 };
