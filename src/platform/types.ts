@@ -110,7 +110,15 @@ export interface ChannelSettings {
   lightColor: string;
 }
 
+/**
+ * Who manages the app's notifications: a phone's system, which the app may ask as it starts and
+ * which has pages for the app's notifications and channels; or a browser, which quiets a prompt
+ * no user's action started and has no such pages.
+ */
+export type NotificationManager = 'system' | 'browser';
+
 export interface PushNotifications {
+  readonly managedBy: NotificationManager;
   getPermissionStatus(): Promise<Result<PermissionStatus>>;
   requestPermission(): Promise<Result<PermissionStatus>>;
   setChannel(id: string, settings: ChannelSettings): Promise<Result>;

@@ -12,14 +12,20 @@ describe('the web share sheet', () => {
   it('hands the message to the Web Share API where the browser has it', async () => {
     const share = jest.fn(async () => {});
     nav.share = share;
-    expect(await createShareSheet().share('Hades\nhttps://example.com')).toEqual({ ok: true, value: 'shared' });
+    expect(await createShareSheet().share('Hades\nhttps://example.com')).toEqual({
+      ok: true,
+      value: 'shared',
+    });
     expect(share).toHaveBeenCalledWith({ text: 'Hades\nhttps://example.com' });
   });
 
   it('copies the message where the browser cannot share', async () => {
     const writeText = jest.fn(async () => {});
     nav.clipboard = { writeText };
-    expect(await createShareSheet().share('Hades\nhttps://example.com')).toEqual({ ok: true, value: 'copied' });
+    expect(await createShareSheet().share('Hades\nhttps://example.com')).toEqual({
+      ok: true,
+      value: 'copied',
+    });
     expect(writeText).toHaveBeenCalledWith('Hades\nhttps://example.com');
   });
 
