@@ -1,6 +1,7 @@
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 // The list itself, without the package index's benchmarking helpers and their extra list types.
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
+import { ScreenOrderCell } from '../platform/ui/ScreenOrderCell';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -95,6 +96,7 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
       {visible.everyCardFiltered && <NoStoreGames />}
       <PullToRefresh onRefresh={getRefresh}>
         <FlashList
+          CellRendererComponent={ScreenOrderCell}
           data={visible.rows}
           renderItem={_renderItem}
           extraData={preferencesRead}
