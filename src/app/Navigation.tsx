@@ -14,6 +14,7 @@ import {
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePlatform } from '../platform/PlatformContext';
 import { TAB_SCREENS } from '../catalogue/tabScreens';
 import { OpenTabOnTap } from '../reminders/OpenTabOnTap';
 import { SearchButton } from '../search/SearchButton';
@@ -172,10 +173,16 @@ const stackedHeader: NativeStackNavigationOptions = {
  * run after those of the first tab's list, so that list subscribes to app-state events first.
  */
 export function Navigation() {
+  const platform = usePlatform();
   useAppStates();
   useNewGamesChecks();
   return (
-    <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={documentTitle}
+      direction={platform.layoutLanguage.isRightToLeft() ? 'rtl' : 'ltr'}
+    >
       <Stack.Navigator initialRouteName="MyTabs">
         <Stack.Screen name="MyTabs" component={MyTabs} options={{ headerShown: false, title: APP_NAME }} />
         <Stack.Screen name="SubScreen" component={SubScreenTab} options={{ headerShown: false }} />

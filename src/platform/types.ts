@@ -39,6 +39,16 @@ export interface AppStateEvents {
   subscribe(handler: (state: AppStateName) => void): () => void;
 }
 
+export interface LayoutLanguage {
+  /**
+   * Lays the app out for the language its texts are in (a BCP 47 tag), mirrored where it reads
+   * right to left: a page at once (its `lang` and `dir`), a phone from its next start.
+   */
+  apply(tag: string, rightToLeft: boolean): void;
+  /** Whether what is drawn now runs right to left. */
+  isRightToLeft(): boolean;
+}
+
 export interface AppReloader {
   /** Restarts the app's interface and logic from scratch. */
   reload(): Promise<Result>;
@@ -213,6 +223,7 @@ export interface Platform {
   timer: Timer;
   feedback: Feedback;
   appState: AppStateEvents;
+  layoutLanguage: LayoutLanguage;
   reloader: AppReloader;
   browser: InAppBrowser;
   urlOpener: UrlOpener;
