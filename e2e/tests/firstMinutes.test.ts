@@ -92,13 +92,14 @@ describe('the first minutes on a phone-sized page', () => {
     const session = await app.open({ viewport: PHONE, initScript: REFUSING_BROWSER });
     const { page } = session;
     await openDetail(page);
-    assert.equal(await promptsAsked(page), 0, 'asked at page open');
+    const askedAtOpen = await promptsAsked(page);
 
     await page.getByTestId('detail.reminder').click();
     await inFront(page, 'toast').first().waitFor();
-    assert.equal(await promptsAsked(page), 1);
     assert.match((await toastTexts(page)).join('\n'), /Notifications are off/);
     assert.ok(await drawnOnTop(page, 'toast'), 'the toast lies under the dialog');
+    assert.equal(askedAtOpen, 0, 'asked at page open');
+    assert.equal(await promptsAsked(page), 1);
     assertNoPageErrors(session);
   });
 
