@@ -75,7 +75,7 @@ function AlertDialog({ alert, onClose }: { alert: AlertItem; onClose: () => void
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
   return (
-    <Modal transparent visible onRequestClose={onClose}>
+    <Modal transparent visible onRequestClose={onClose} aria-label={alert.title}>
       <View style={styles.backdrop}>
         <View
           role="alertdialog"
