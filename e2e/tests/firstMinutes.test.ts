@@ -197,6 +197,10 @@ describe('the first minutes on a phone-sized page', () => {
       const mirrored = dir === 'rtl';
       assert.equal(firstTab.x > lastTab.x, mirrored, 'the tab bar');
       assert.equal(settings.x < PHONE.width / 2, mirrored, 'the header');
+      await page.getByTestId('header.settings').click();
+      const card = (await inFront(page, 'rateUs.card').boundingBox())!;
+      const icon = (await inFront(page, 'rateUs.storeIcon').boundingBox())!;
+      assert.equal(icon.x + icon.width / 2 < card.x + card.width / 2, mirrored, 'the rate-us row');
       assertNoPageErrors(session);
       await session.context.close();
     }

@@ -209,7 +209,7 @@ export function Navigation() {
 
 const navigationStyles = StyleSheet.create({
   headerTitle: { flexDirection: 'row', alignItems: 'center' },
-  headerIcon: { marginRight: 8 },
+  headerIcon: { marginEnd: 8 },
   headerText: { color: palette.text, fontSize: 18 },
   settingsButton: { paddingHorizontal: 12 },
   // A tab pads its content by 5 on each side; the label may reach into all of it, since the tabs'

@@ -210,6 +210,6 @@ const local = StyleSheet.create({
     marginVertical: 4,
   },
   channel: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  storeIcon: { width: 24, height: 24, marginRight: 10 },
+  storeIcon: { width: 24, height: 24, marginEnd: 10 },
   name: { color: palette.text, fontSize: 16 },
 });

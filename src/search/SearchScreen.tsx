@@ -170,5 +170,5 @@ const searchStyles = StyleSheet.create({
     backgroundColor: palette.inactiveTab,
   },
   groupTitle: { color: palette.text, fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
-  groupCount: { color: palette.text, fontSize: 16, marginLeft: 8 },
+  groupCount: { color: palette.text, fontSize: 16, marginStart: 8 },
 });
