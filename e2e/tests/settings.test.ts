@@ -124,7 +124,11 @@ describe('settings and the foreground', () => {
     await row.click();
     await eventually(async () => (await stored(page, '@rateUs_Key')) === 'reviewed');
     assert.equal(await row.count(), 1, 'the row hid itself before the lists drew again');
-    assert.deepEqual((await recorded(page)).opened, [], 'the first tap opened the store page');
+    // A browser has no review prompt: the first tap opens the store page instead.
+    assert.deepEqual(
+      (await recorded(page)).opened.map(({ url }) => url),
+      ['https://play.google.com/store/apps/details?id=com.tosvek.kwix'],
+    );
 
     await leaveAndReturn(page);
     await row.waitFor({ state: 'detached' });

@@ -456,7 +456,8 @@ const OTHERS: OtherCase[] = [
       const problems: Problems = [];
       await pressSafely('rateUs.card', problems);
       await pressSafely('rateUs.card', problems);
-      if (platform.urlOpener.opened.length !== 1) problems.push('the second tap did not open the store');
+      // Without a review prompt, the first tap opens the store too.
+      if (platform.urlOpener.opened.length !== 2) problems.push('a tap did not open the store');
       view.unmount();
       return finish(problems);
     },

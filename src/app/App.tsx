@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-nati
 
 import { WiredPlatform } from './WiredPlatform';
 import { PlatformOverlays } from '../platform/PlatformOverlays';
+import { LanguageRoot } from '../platform/ui/LanguageRoot';
 import { BlurTarget } from '../platform/ui/BlurTarget';
 import { platform as appPlatform } from './appPlatform';
 import type { Platform } from '../platform/types';
@@ -47,9 +48,11 @@ export default function App({ platform: given }: AppProps) {
           <BlurTarget style={rootStyles.screens}>
             {/* The first screen waits for the device's table, so that it never flashes English. */}
             {prepared && (
-              <RootErrorBoundary platform={platform}>
-                {(atFirstTab) => <Navigation atFirstTab={atFirstTab} />}
-              </RootErrorBoundary>
+              <LanguageRoot rightToLeft={platform.layoutLanguage.isRightToLeft()}>
+                <RootErrorBoundary platform={platform}>
+                  {(atFirstTab) => <Navigation atFirstTab={atFirstTab} />}
+                </RootErrorBoundary>
+              </LanguageRoot>
             )}
           </BlurTarget>
           <PlatformOverlays />

@@ -16,6 +16,7 @@ import {
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePlatform } from '../platform/PlatformContext';
 import { TAB_SCREENS } from '../catalogue/tabScreens';
 import { FORTNITE_GUIDE } from '../guides/guideNumbers';
 import { OpenTabOnTap } from '../reminders/OpenTabOnTap';
@@ -182,6 +183,7 @@ const guideOptions = ({ route }: { route: RouteProp<RootStackParamList, 'SubScre
  * run after those of the first tab's list, so that list subscribes to app-state events first.
  */
 export function Navigation({ atFirstTab = false }: { atFirstTab?: boolean }) {
+  const platform = usePlatform();
   useAppStates();
   useNewGamesChecks();
   return (
@@ -190,6 +192,7 @@ export function Navigation({ atFirstTab = false }: { atFirstTab?: boolean }) {
       linking={linking}
       documentTitle={documentTitle}
       initialState={atFirstTab ? FIRST_TAB : undefined}
+      direction={platform.layoutLanguage.isRightToLeft() ? 'rtl' : 'ltr'}
     >
       <Stack.Navigator initialRouteName="MyTabs">
         <Stack.Screen name="MyTabs" component={MyTabs} options={{ headerShown: false, title: APP_NAME }} />
@@ -217,7 +220,7 @@ export function Navigation({ atFirstTab = false }: { atFirstTab?: boolean }) {
 
 const navigationStyles = StyleSheet.create({
   headerTitle: { flexDirection: 'row', alignItems: 'center' },
-  headerIcon: { marginRight: 8 },
+  headerIcon: { marginEnd: 8 },
   headerText: { color: palette.text, fontSize: 18 },
   settingsButton: { paddingHorizontal: 12 },
   // A tab pads its content by 5 on each side; the label may reach into all of it, since the tabs'

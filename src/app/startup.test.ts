@@ -20,6 +20,19 @@ describe('prepareRun', () => {
     expect(platform.push.calls.filter((c) => c.method === 'setForegroundPresentation')).toHaveLength(1);
   });
 
+  it.each([
+    [['ar-EG'], { tag: 'ar', rightToLeft: true }],
+    [['he-IL', 'en-US'], { tag: 'he', rightToLeft: true }],
+    [['ur-PK', 'en-GB'], { tag: 'en', rightToLeft: false }],
+    [['pt-BR'], { tag: 'pt-BR', rightToLeft: false }],
+    [['zh-TW'], { tag: 'zh-Hant', rightToLeft: false }],
+  ])('with languages %p lays the app out as %p', async (locales, layout) => {
+    const platform = createFakePlatform();
+    platform.device.set({ locales });
+    await prepareRun(platform);
+    expect(platform.layoutLanguage.applied).toEqual(layout);
+  });
+
   it('a device that cannot tell its languages still gets the presentation set, in English', async () => {
     const platform = createFakePlatform();
     platform.device.locales = () => {

@@ -5,7 +5,8 @@ import { registerForPushNotificationsAsync } from '../notifications/registerForP
 import { callPlatform } from '../platform/result';
 import type { Platform } from '../platform/types';
 import { rearmReminders } from '../reminders/rearmReminders';
-import { installStrings } from '../strings/strings';
+import { currentLanguage, installStrings } from '../strings/strings';
+import { isRightToLeft, languageTag } from '../strings/textDirection';
 import { CODE_TIME_LIMIT_MS, withinTimeLimit } from '../lazy/timeLimit';
 import { resetGlobal } from '../state/GLOBAL';
 
@@ -37,6 +38,8 @@ async function prepare(platform: Platform): Promise<void> {
   } catch (error) {
     platform.log.error('No se pudo leer el idioma del dispositivo', error);
   }
+  const language = currentLanguage();
+  platform.layoutLanguage.apply(languageTag(language), isRightToLeft(language));
 }
 
 async function lockOrientation(platform: Platform): Promise<void> {

@@ -191,6 +191,6 @@ export function BackupBlock() {
 
 const styles = StyleSheet.create({
   block: { marginHorizontal: 12 },
-  indented: { marginLeft: 12 },
+  indented: { marginStart: 12 },
   problem: { color: palette.notificationsDenied },
 });

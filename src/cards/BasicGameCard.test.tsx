@@ -339,6 +339,19 @@ describe('detail dialog', () => {
     ]);
   });
 
+  it.each([
+    ['shared through the share sheet', 'shared', []],
+    ['copied where there is no share sheet', 'copied', ['Copied']],
+  ] as const)('a message %s says so only when copied', async (_case, outcome, toasts) => {
+    platform.share.outcome = outcome;
+    show(gameEntry());
+    await settle();
+    fireEvent.press(screen.getByTestId('card'));
+    fireEvent.press(screen.getByTestId('detail.share'));
+    await settle();
+    expect(platform.feedback.toasts).toEqual(toasts);
+  });
+
   it('a failing share sheet is dropped quietly', async () => {
     platform.share.failing = true;
     show(gameEntry());

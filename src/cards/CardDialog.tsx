@@ -20,7 +20,7 @@ export interface CardDialogProps {
 
 const local = StyleSheet.create({
   // Keeps a long heading clear of the close square.
-  heading: { marginRight: 30 },
+  heading: { marginEnd: 30 },
   // `centeredView` as a scroll view's content: centred while the panel fits, scrolling once large
   // system fonts make it taller than the screen. (`flex: 1` there would pin it to the screen's height.)
   centeredScroll: { flexGrow: 1, justifyContent: 'center', marginHorizontal: '2%' },

@@ -1,6 +1,7 @@
 import type { FlashListRef, ListRenderItemInfo, ViewToken } from '@shopify/flash-list';
 // The list itself, without the package index's benchmarking helpers and their extra list types.
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
+import { ScreenOrderCell } from '../platform/ui/ScreenOrderCell';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -147,6 +148,7 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
       <PullToRefresh onRefresh={getRefresh}>
         <FlashList
           ref={listRef}
+          CellRendererComponent={ScreenOrderCell}
           data={visible.rows}
           onViewableItemsChanged={onViewableItemsChanged}
           renderItem={_renderItem}

@@ -79,11 +79,13 @@ describe('RateUsComponent', () => {
     expect(config.links.storePage).toBe('https://play.google.com/store/apps/details?id=com.tosvek.kwix');
   });
 
-  it('keeps the mark when the review prompt cannot be shown', async () => {
+  it('keeps the mark and opens the store page when the review prompt cannot be shown (a browser)', async () => {
     const platform = createFakePlatform();
     platform.review.failing = true;
+    platform.urlOpener.failing = (url) => url.startsWith('market:');
     await tap(platform);
     expect(platform.review.requests).toBe(1);
     expect(platform.store.data.get(KEY)).toBe('reviewed');
+    expect(platform.urlOpener.opened.at(-1)).toBe('https://play.google.com/store/apps/details?id=com.tosvek.kwix');
   });
 });

@@ -18,7 +18,11 @@ export function RateUsComponent() {
       onPress={() => void rateUs(platform)}
     >
       <Image source={images.rateUs} style={stylesPremium.imagestyle} resizeMode="cover" />
-      <Image source={images.googlePlayIcon} style={[stylesPremium.storeIcon, local.storeIcon]} />
+      <Image
+        testID="rateUs.storeIcon"
+        source={images.googlePlayIcon}
+        style={[stylesPremium.storeIcon, local.storeIcon]}
+      />
       <Text style={stylesPremium.ImageText}>{text('RateUs')}</Text>
     </Pressable>
   );
@@ -27,5 +31,5 @@ export function RateUsComponent() {
 export { RateUsComponent as rateUsComponent };
 
 const local = StyleSheet.create({
-  storeIcon: { position: 'absolute', right: 12, bottom: 52 },
+  storeIcon: { position: 'absolute', end: 12, bottom: 52 },
 });

@@ -6,7 +6,8 @@ import { callPlatform } from '../platform/result';
 
 /**
  * The rate-us card's tap: the first one asks for the in-app review prompt, every later one opens
- * the app's reviews in the store app. The mark is read afresh on each tap.
+ * the app's reviews in the store app. The mark is read afresh on each tap. Where no prompt can be
+ * asked (a browser, a phone without the store), the first tap opens the store page too.
  */
 export async function rateUs(platform: Platform): Promise<void> {
   const key = PREFERENCE_KEYS.rateUs;
@@ -22,12 +23,11 @@ export async function rateUs(platform: Platform): Promise<void> {
       platform.log.error('No se pudo guardar', key, written.error);
       return;
     }
-    void callPlatform(() => platform.review.requestReview()).then((asked) => {
-      if (!asked.ok) platform.log.info('Sin valoracion en la app', asked.error);
-    });
-    return;
+    const asked = await callPlatform(() => platform.review.requestReview());
+    if (asked.ok) return;
+    platform.log.info('Sin valoracion en la app', asked.error);
   }
-  if (stored.value === RATE_US_REVIEWED) {
+  if (stored.value === null || stored.value === RATE_US_REVIEWED) {
     await openLink(platform, config.links.storeReviews, config.links.storePage);
   }
 }

@@ -41,7 +41,7 @@ const STEP_BUTTON = [styles.cardButtonSubScreen, growWithText(styles.cardButtonS
 const local = StyleSheet.create({
   pressed: { opacity: 0.6 },
   picture: { justifyContent: 'flex-end' },
-  epicIcon: { position: 'absolute', left: 8, bottom: 8, width: 40, height: 40 },
+  epicIcon: { position: 'absolute', start: 8, bottom: 8, width: 40, height: 40 },
   buttonRoom: { height: 48 },
 });
 

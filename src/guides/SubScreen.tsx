@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
+import { ScreenOrderCell } from '../platform/ui/ScreenOrderCell';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -27,6 +28,7 @@ export function SubScreen({ screenId }: { screenId: GuideNumber }) {
       <View style={screenStyles.spacer} />
       <PullToRefresh onRefresh={getDataFromAPI}>
         <FlashList
+          CellRendererComponent={ScreenOrderCell}
           data={list}
           keyExtractor={keyByPosition}
           renderItem={renderRow}

@@ -244,3 +244,29 @@ describe('for screen readers', () => {
     expect(screen.getAllByRole('heading')).toHaveLength(NOTIFICATION_SECTIONS.length);
   });
 });
+
+describe('in a browser', () => {
+  it.each([
+    ['granted by the browser', 'granted', ['notifications.section.default'], []],
+    [
+      'refused: the blocked page is explained',
+      'denied',
+      ['notifications.denied'],
+      ['Notifications disabled'],
+    ],
+  ] as const)(
+    'a permission not yet asked shows the button, which asks the browser: %s',
+    async (_case, answer, shown, alerts) => {
+      GLOBAL.PermisoNotification = 'undetermined';
+      const platform = createFakePlatform();
+      platform.push.managedBy = 'browser';
+      platform.push.requestAnswer = answer;
+      renderWithApp(<NotificationSettingsScreen />, { platform });
+      expect(screen.getByTestId('notifications.denied')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByText('Enable notifications')));
+      for (const testID of shown) expect(screen.getByTestId(testID)).toBeTruthy();
+      expect(platform.feedback.alerts.map(({ title }) => title)).toEqual(alerts);
+      expect(platform.intents.sent).toEqual([]);
+    },
+  );
+});

@@ -11,7 +11,7 @@ import { stylesPremium } from '../theme/stylesPremium';
 import { images } from '../database/images';
 import { usePlatform } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
-import { APP_NOTIFICATION_SETTINGS, sendLoggedIntent } from './notificationIntent';
+import { enableNotifications, notificationsOff } from './notificationAccess';
 import { NotificationsDenied } from './SendIntentButton';
 import { storeNamed } from '../stores/storeTable';
 import { text, type StringKey } from '../strings/strings';
@@ -106,7 +106,9 @@ export function NotificationSettingsScreen() {
     switchesRef.current = next;
     setSwitchesState(next);
   };
-  const [permissionView, setPermissionView] = useState(() => GLOBAL.PermisoNotification !== 'denied');
+  const [permissionView, setPermissionView] = useState(
+    () => !notificationsOff(GLOBAL.PermisoNotification, platform.push.managedBy),
+  );
 
   useEffect(() => {
     let recorded = platform.appState.current();
@@ -151,10 +153,8 @@ export function NotificationSettingsScreen() {
           testID="notifications.denied"
           label={text('ActivarNotificaciones')}
           onPress={() =>
-            void sendLoggedIntent(
-              platform,
-              APP_NOTIFICATION_SETTINGS.action,
-              APP_NOTIFICATION_SETTINGS.extras,
+            void enableNotifications(platform).then(() =>
+              setPermissionView(!notificationsOff(GLOBAL.PermisoNotification, platform.push.managedBy)),
             )
           }
         />
@@ -210,6 +210,6 @@ const local = StyleSheet.create({
     marginVertical: 4,
   },
   channel: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  storeIcon: { width: 24, height: 24, marginRight: 10 },
+  storeIcon: { width: 24, height: 24, marginEnd: 10 },
   name: { color: palette.text, fontSize: 16 },
 });

@@ -1,3 +1,5 @@
+import { NavigationContext, type NavigationProp } from '@react-navigation/native';
+import { useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { GLOBAL } from '../state/GLOBAL';
@@ -7,12 +9,16 @@ import { stylesPremium } from '../theme/stylesPremium';
 import { usePlatform } from '../platform/PlatformContext';
 import { callPlatform } from '../platform/result';
 import { text } from '../strings/strings';
-import { sendLoggedIntent } from './notificationIntent';
+import type { RootStackParamList } from '../navigation/navigationTypes';
+import { enableNotifications, notificationsOff, type SettingsPage } from './notificationAccess';
 
-export interface SendIntentProps {
-  action: string;
-  extras: Readonly<Record<string, string>>;
+export interface SendIntentProps extends SettingsPage {
   label: string;
+}
+
+interface EnableButtonProps extends SendIntentProps {
+  /** A browser answers on the page: the screen redraws with the permission it gave. */
+  onPermissionAnswered: () => void;
 }
 
 /** The three items shown while notifications are denied: the notice, the button and the call to action. */
@@ -48,15 +54,15 @@ export function NotificationsDenied({
 }
 
 /** The notification permission block; it reads the permission from GLOBAL each time it draws. */
-export function SendIntentButton({ action, extras, label }: SendIntentProps) {
+export function SendIntentButton({ action, extras, label, onPermissionAnswered }: EnableButtonProps) {
   const platform = usePlatform();
-  if (GLOBAL.PermisoNotification !== 'denied') {
+  if (!notificationsOff(GLOBAL.PermisoNotification, platform.push.managedBy)) {
     return <Text style={stylesPremium.OptionMenuTitle2}>{text('NotificacionesActivadas')}</Text>;
   }
   return (
     <NotificationsDenied
       label={label}
-      onPress={() => void sendLoggedIntent(platform, action, extras)}
+      onPress={() => void enableNotifications(platform, { action, extras }).then(onPermissionAnswered)}
       buttonTestID="options.notifications.enable"
     />
   );
@@ -65,7 +71,13 @@ export function SendIntentButton({ action, extras, label }: SendIntentProps) {
 /** The notification categories block: nothing while notifications are denied. */
 export function SendIntentButtons({ action, extras, label }: SendIntentProps) {
   const platform = usePlatform();
-  if (GLOBAL.PermisoNotification === 'denied') return <Text />;
+  const navigation = useContext(NavigationContext) as NavigationProp<RootStackParamList> | undefined;
+  if (notificationsOff(GLOBAL.PermisoNotification, platform.push.managedBy)) return <Text />;
+  // A browser has no page for the app's channels: the app's own screen switches them.
+  const openCategories =
+    platform.push.managedBy === 'browser'
+      ? () => navigation?.navigate('NotificationSettings')
+      : () => void callPlatform(() => platform.intents.send(action, { ...extras }));
   return (
     <View>
       <Text style={stylesPremium.OptionMenuText2}>{text('Categoriasdenotificacion')}</Text>
@@ -74,7 +86,7 @@ export function SendIntentButtons({ action, extras, label }: SendIntentProps) {
         accessibilityRole="button"
         accessibilityLabel={text('Modificarcategorias')}
         // The categories button ignores a failure to open the page; nothing is even logged.
-        onPress={() => void callPlatform(() => platform.intents.send(action, { ...extras }))}
+        onPress={openCategories}
         style={({ pressed }) => [stylesPremium.NotificationsButton2, secondaryFill(pressed)]}
       >
         <Text style={stylesPremium.NotificationsButtonText}>{label}</Text>

@@ -41,6 +41,15 @@ describe('registerForPushNotificationsAsync', () => {
     expect(platform.push.channels.size).toBe(46);
   });
 
+  it('in a browser only reads the permission as the page opens, leaving the prompt to a user\'s action', async () => {
+    const platform = device({ status: 'undetermined', requestAnswer: 'denied' });
+    platform.push.managedBy = 'browser';
+    await registerForPushNotificationsAsync(platform);
+
+    expect(GLOBAL.PermisoNotification).toBe('undetermined');
+    expect(platform.push.status).toBe('undetermined');
+  });
+
   it('refused at the prompt: no channel is registered and the refused status is kept', async () => {
     const platform = device({ status: 'undetermined', requestAnswer: 'denied' });
     await registerForPushNotificationsAsync(platform);

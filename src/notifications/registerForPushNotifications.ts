@@ -12,7 +12,8 @@ async function obtainPermission(platform: Platform): Promise<boolean> {
   let status = queried.value;
   GLOBAL.PermisoNotification = status;
 
-  if (status !== 'granted') {
+  // A browser is asked on the first action that needs it: one start-up prompt refused there stays refused.
+  if (status !== 'granted' && platform.push.managedBy === 'system') {
     const requested = await callPlatform(() => platform.push.requestPermission());
     if (!requested.ok) {
       platform.log.error('No se pudo pedir el permiso de notificaciones', requested.error);
@@ -25,7 +26,7 @@ async function obtainPermission(platform: Platform): Promise<boolean> {
 }
 
 /**
- * Start-up step 4: the permission (on a physical device only), then every channel in table order,
+ * Start-up step 4: the permission (on a physical device only; a browser's is only read), then every channel in table order,
  * each after the previous one has completed. The first failure ends it and leaves the rest unregistered.
  */
 export async function registerForPushNotificationsAsync(platform: Platform): Promise<void> {

@@ -138,6 +138,61 @@ describe('OptionsMenu notification blocks', () => {
   });
 });
 
+describe('OptionsMenu notification blocks in a browser', () => {
+  const inBrowser = (status: string, requestAnswer = 'granted') => {
+    const platform = createFakePlatform();
+    platform.push.managedBy = 'browser';
+    platform.push.status = status;
+    platform.push.requestAnswer = requestAnswer;
+    GLOBAL.PermisoNotification = status === 'default' ? 'undetermined' : status;
+    return showOptions(platform);
+  };
+
+  it.each(['undetermined', 'denied'])('with permission %s offers the button, not "activated"', (status) => {
+    inBrowser(status);
+    expect(screen.getByText('Notifications disabled')).toBeTruthy();
+    expect(screen.queryByText('Notifications activated')).toBeNull();
+    expect(screen.getByTestId('options.notifications.enable')).toBeTruthy();
+  });
+
+  it('"Enable notifications" asks the browser and, granted, shows the activated line and categories', async () => {
+    const platform = inBrowser('undetermined', 'granted');
+    await act(async () => fireEvent.press(screen.getByTestId('options.notifications.enable')));
+    expect(platform.intents.sent).toEqual([]);
+    expect(GLOBAL.PermisoNotification).toBe('granted');
+    expect(screen.getByText('Notifications activated')).toBeTruthy();
+    expect(screen.getByTestId('options.notifications.categories')).toBeTruthy();
+    expect(platform.feedback.alerts).toEqual([]);
+  });
+
+  it('says where to allow notifications again when the browser has blocked them', async () => {
+    const platform = inBrowser('denied', 'denied');
+    await act(async () => fireEvent.press(screen.getByTestId('options.notifications.enable')));
+    expect(platform.feedback.alerts).toEqual([
+      {
+        title: 'Notifications disabled',
+        message: expect.stringContaining('Allow them in the site settings') as string,
+      },
+    ]);
+    expect(screen.getByText('Notifications disabled')).toBeTruthy();
+  });
+
+  it('"Modify notification categories" opens the app\'s own notification settings screen', async () => {
+    const platform = createFakePlatform();
+    platform.push.managedBy = 'browser';
+    GLOBAL.PermisoNotification = 'granted';
+    const { navigationActions } = renderWithApp(<OptionsMenu />, { platform, navigation: true });
+    await act(async () => fireEvent.press(screen.getByTestId('options.notifications.categories')));
+    expect(platform.intents.sent).toEqual([]);
+    expect(navigationActions).toEqual([
+      expect.objectContaining({
+        type: 'NAVIGATE',
+        payload: expect.objectContaining({ name: 'NotificationSettings' }),
+      }),
+    ]);
+  });
+});
+
 describe('OptionsMenu version line', () => {
   it.each([
     ['2.4.1', 'v2.4.1'],

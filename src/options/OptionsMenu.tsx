@@ -59,7 +59,11 @@ export function OptionsMenu() {
   return (
     <ScrollView ref={scrollView} style={screenStyles.optionsMenuBackground}>
       <Separator />
-      <SendIntentButton {...APP_NOTIFICATION_SETTINGS} label={text('ActivarNotificaciones')} />
+      <SendIntentButton
+        {...APP_NOTIFICATION_SETTINGS}
+        label={text('ActivarNotificaciones')}
+        onPermissionAnswered={redraw}
+      />
       <SendIntentButtons {...APP_NOTIFICATION_SETTINGS} label={`🔔 ${text('Modificarcategorias')}`} />
       <Text style={stylesPremium.OptionMenuTitle2}>{text('Juegos')}</Text>
       <View style={stylesPremium.Switchcontainer}>

@@ -38,7 +38,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const byTestId = (id: string) => Array.from(container.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`));
+// Toasts and alerts are drawn in layers of their own at the end of the page, outside the root.
+const byTestId = (id: string) => Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`));
 const click = (element: Element | undefined) => act(() => (element as HTMLElement).click());
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

@@ -1,8 +1,23 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { announcements } from './feedback/announcements';
 import { overlayStore, type AlertItem, type OverlayStore } from './overlays/overlayStore';
+
+// react-dom comes without type declarations in this project.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createPortal } = require('react-dom') as {
+  createPortal(children: ReactNode, container: Element): ReactNode;
+};
+
+/**
+ * A dialog (react-native-web's Modal) is a layer of its own at the end of the page; toasts go in
+ * a layer above every dialog, and an alert is a dialog of its own, opened over what is open.
+ */
+function AboveDialogs({ children }: { children: ReactNode }) {
+  const body = globalThis.document?.body;
+  return body ? createPortal(children, body) : children;
+}
 
 /**
  * Draws what the web adapters of toast, alert and ads put up: toasts in a polite live region, the
@@ -21,19 +36,21 @@ export function PlatformOverlays({ store = overlayStore }: { store?: OverlayStor
   return (
     <>
       {/* The region stays in the page while empty, so screen readers announce what is added to it. */}
-      <View
-        role="status"
-        aria-live="polite"
-        testID="toast.region"
-        style={styles.toastRegion}
-        pointerEvents="none"
-      >
-        {toasts.map((toast) => (
-          <Text key={toast.id} testID="toast" style={styles.toast}>
-            {toast.message}
-          </Text>
-        ))}
-      </View>
+      <AboveDialogs>
+        <View
+          role="status"
+          aria-live="polite"
+          testID="toast.region"
+          style={styles.toastRegion}
+          pointerEvents="none"
+        >
+          {toasts.map((toast) => (
+            <Text key={toast.id} testID="toast" style={styles.toast}>
+              {toast.message}
+            </Text>
+          ))}
+        </View>
+      </AboveDialogs>
       <View role="status" aria-live="polite" testID="announcement.region" style={styles.unseen}>
         {announcement && (
           <Text key={announcement.id} testID="announcement">
@@ -58,26 +75,34 @@ function AlertDialog({ alert, onClose }: { alert: AlertItem; onClose: () => void
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
   return (
-    <View style={styles.backdrop}>
-      <View
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={titleId}
-        aria-describedby={messageId}
-        testID="alert.dialog"
-        style={styles.dialog}
-      >
-        <Text nativeID={titleId} role="heading" style={styles.dialogTitle}>
-          {alert.title}
-        </Text>
-        <Text nativeID={messageId} style={styles.dialogMessage}>
-          {alert.message}
-        </Text>
-        <Pressable ref={okRef} role="button" testID="alert.ok" onPress={onClose} style={styles.dialogButton}>
-          <Text style={styles.dialogButtonText}>OK</Text>
-        </Pressable>
+    <Modal transparent visible onRequestClose={onClose} aria-label={alert.title}>
+      <View style={styles.backdrop}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          aria-describedby={messageId}
+          testID="alert.dialog"
+          style={styles.dialog}
+        >
+          <Text nativeID={titleId} role="heading" style={styles.dialogTitle}>
+            {alert.title}
+          </Text>
+          <Text nativeID={messageId} style={styles.dialogMessage}>
+            {alert.message}
+          </Text>
+          <Pressable
+            ref={okRef}
+            role="button"
+            testID="alert.ok"
+            onPress={onClose}
+            style={styles.dialogButton}
+          >
+            <Text style={styles.dialogButtonText}>OK</Text>
+          </Pressable>
+        </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
@@ -122,7 +147,8 @@ const styles = StyleSheet.create({
     bottom: 96,
     alignItems: 'center',
     gap: 8,
-    zIndex: 1000,
+    // Above react-native-web's dialogs (9999).
+    zIndex: 10000,
   },
   toast: {
     maxWidth: 360,

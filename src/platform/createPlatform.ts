@@ -12,6 +12,7 @@ import { createFetchHttpClient } from './http/fetchHttpClient';
 import { createImageSizeProbe } from './images/imageSizeProbe';
 import { createSettingsIntent } from './intents/settingsIntent';
 import { createUrlOpener } from './links/urlOpener';
+import { createLayoutLanguage } from './language/layoutLanguage';
 import { createConsoleLogger } from './log/consoleLogger';
 import { createLocalNotifications } from './notifications/expoLocalNotifications';
 import { createPushNotifications } from './push/expoPushNotifications';
@@ -38,6 +39,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     timer: createSetTimeoutTimer(),
     feedback: createSystemFeedback(),
     appState: createAppStateEvents(log),
+    layoutLanguage: createLayoutLanguage(),
     reloader: createUpdatesReloader(),
     browser: createInAppBrowser(),
     urlOpener: createUrlOpener(),

@@ -76,6 +76,16 @@ export interface AppStateEvents {
   subscribe(handler: (state: AppStateName) => void): () => void;
 }
 
+export interface LayoutLanguage {
+  /**
+   * Lays the app out for the language its texts are in (a BCP 47 tag), mirrored where it reads
+   * right to left: a page at once (its `lang` and `dir`), a phone from its next start.
+   */
+  apply(tag: string, rightToLeft: boolean): void;
+  /** Whether what is drawn now runs right to left. */
+  isRightToLeft(): boolean;
+}
+
 export interface AppReloader {
   /** Restarts the app's interface and logic from scratch. */
   reload(): Promise<Result>;
@@ -90,8 +100,11 @@ export interface UrlOpener {
   open(url: string): Promise<Result>;
 }
 
+/** How a message left: through the system's share sheet, or, where there is none, copied for pasting. */
+export type ShareOutcome = 'shared' | 'copied';
+
 export interface ShareSheet {
-  share(message: string): Promise<Result>;
+  share(message: string): Promise<Result<ShareOutcome>>;
 }
 
 export interface FileExport {
@@ -147,7 +160,15 @@ export interface ChannelSettings {
   lightColor: string;
 }
 
+/**
+ * Who manages the app's notifications: a phone's system, which the app may ask as it starts and
+ * which has pages for the app's notifications and channels; or a browser, which quiets a prompt
+ * no user's action started and has no such pages.
+ */
+export type NotificationManager = 'system' | 'browser';
+
 export interface PushNotifications {
+  readonly managedBy: NotificationManager;
   getPermissionStatus(): Promise<Result<PermissionStatus>>;
   requestPermission(): Promise<Result<PermissionStatus>>;
   setChannel(id: string, settings: ChannelSettings): Promise<Result>;
@@ -243,6 +264,7 @@ export interface Platform {
   timer: Timer;
   feedback: Feedback;
   appState: AppStateEvents;
+  layoutLanguage: LayoutLanguage;
   reloader: AppReloader;
   browser: InAppBrowser;
   urlOpener: UrlOpener;

@@ -1,6 +1,7 @@
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 // The list itself, without the package index's benchmarking helpers, as the tabs import it.
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
+import { ScreenOrderCell } from '../platform/ui/ScreenOrderCell';
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -153,6 +154,7 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
       )}
       <View style={searchStyles.results}>
         <FlashList
+          CellRendererComponent={ScreenOrderCell}
           data={items}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
@@ -177,5 +179,5 @@ const searchStyles = StyleSheet.create({
     backgroundColor: palette.inactiveTab,
   },
   groupTitle: { color: palette.text, fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
-  groupCount: { color: palette.text, fontSize: 16, marginLeft: 8 },
+  groupCount: { color: palette.text, fontSize: 16, marginStart: 8 },
 });

@@ -1,5 +1,5 @@
 import { fail, ok, type Result } from '../result';
-import type { ChannelSettings, PermissionStatus, PushNotifications } from '../types';
+import type { ChannelSettings, NotificationManager, PermissionStatus, PushNotifications } from '../types';
 import { answer } from './answer';
 
 export type PushCall =
@@ -10,6 +10,7 @@ export type PushCall =
   | { method: 'setForegroundPresentation' };
 
 export class FakePushNotifications implements PushNotifications {
+  managedBy: NotificationManager = 'system';
   /** What a query reports; a request sets it to `requestAnswer`. */
   status: PermissionStatus = 'undetermined';
   requestAnswer: PermissionStatus = 'granted';

@@ -1,5 +1,12 @@
 import { done, fail, ok, type Result } from '../result';
-import type { ImageSizeProbe, SettingsIntent, ShareSheet, StoreReview, UrlOpener } from '../types';
+import type {
+  ImageSizeProbe,
+  SettingsIntent,
+  ShareOutcome,
+  ShareSheet,
+  StoreReview,
+  UrlOpener,
+} from '../types';
 import { answer, fails, type FailRule } from './answer';
 
 export class FakeUrlOpener implements UrlOpener {
@@ -15,10 +22,12 @@ export class FakeUrlOpener implements UrlOpener {
 export class FakeShareSheet implements ShareSheet {
   readonly messages: string[] = [];
   failing = false;
+  /** A browser without a share sheet copies instead. */
+  outcome: ShareOutcome = 'shared';
 
-  share(message: string): Promise<Result> {
+  share(message: string): Promise<Result<ShareOutcome>> {
     this.messages.push(message);
-    return answer(this.failing ? fail('share sheet not available') : done);
+    return answer(this.failing ? fail('share sheet not available') : ok(this.outcome));
   }
 }
 

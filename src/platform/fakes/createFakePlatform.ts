@@ -12,6 +12,7 @@ import { FakeKeyValueStore } from './FakeKeyValueStore';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
 import { FakeLogger } from './FakeLogger';
 import { FakePushNotifications } from './FakePushNotifications';
+import { FakeLayoutLanguage } from './FakeLayoutLanguage';
 import { FakeReloader } from './FakeReloader';
 import {
   FakeImageSizeProbe,
@@ -29,6 +30,7 @@ export interface FakePlatform extends Platform {
   timer: FakeTimer;
   feedback: FakeFeedback;
   appState: FakeAppState;
+  layoutLanguage: FakeLayoutLanguage;
   reloader: FakeReloader;
   browser: FakeInAppBrowser;
   urlOpener: FakeUrlOpener;
@@ -55,6 +57,7 @@ export function createFakePlatform(options: { store?: Record<string, string> } =
     timer: new FakeTimer(),
     feedback: new FakeFeedback(),
     appState: new FakeAppState(),
+    layoutLanguage: new FakeLayoutLanguage(),
     reloader: new FakeReloader(),
     browser: new FakeInAppBrowser(),
     urlOpener: new FakeUrlOpener(),

@@ -14,6 +14,7 @@ const importance = { max: AndroidImportance.MAX } as const;
 
 export function createPushNotifications(log: Logger): PushNotifications {
   return {
+    managedBy: 'system',
     getPermissionStatus: () => settle(async () => (await getPermissionsAsync()).status as string),
 
     requestPermission: () => settle(async () => (await requestPermissionsAsync()).status as string),

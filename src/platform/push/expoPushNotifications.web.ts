@@ -13,6 +13,7 @@ const notificationApi = (): typeof Notification | undefined => globalThis.Notifi
  */
 export function createPushNotifications(_log: Logger): PushNotifications {
   return {
+    managedBy: 'browser',
     getPermissionStatus: async () => {
       const Api = notificationApi();
       return Api ? ok(fromBrowser(Api.permission)) : fail('this browser has no Notification API');

@@ -193,4 +193,7 @@ export const ar: Strings = {
   ErrorTitle: 'حدث خطأ ما',
   ErrorReload: 'أعد تحميل التطبيق',
   ErrorFirstTab: 'انتقل إلى علامة التبويب الأولى',
+  Copied: 'تم النسخ',
+  NotificationsBlockedInBrowser:
+    'يحظر هذا المتصفح الإشعارات من هذه الصفحة. اسمح بها في إعدادات الموقع (الرمز بجوار العنوان)، ثم أعد تحميل الصفحة.',
 };

@@ -197,4 +197,7 @@ export const cs: Strings = {
   ErrorTitle: 'Něco se pokazilo',
   ErrorReload: 'Znovu načíst aplikaci',
   ErrorFirstTab: 'Přejít na první kartu',
+  Copied: 'Zkopírováno',
+  NotificationsBlockedInBrowser:
+    'Tento prohlížeč blokuje oznámení z této stránky. Povolte je v nastavení webu (ikona vedle adresy) a pak stránku načtěte znovu.',
 };

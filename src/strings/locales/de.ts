@@ -209,4 +209,7 @@ export const de: Strings = {
   ErrorTitle: 'Etwas ist schiefgelaufen',
   ErrorReload: 'App neu laden',
   ErrorFirstTab: 'Zum ersten Tab',
+  Copied: 'Kopiert',
+  NotificationsBlockedInBrowser:
+    'Dieser Browser blockiert Benachrichtigungen dieser Seite. Erlaube sie in den Website-Einstellungen (das Symbol neben der Adresse) und lade die Seite dann neu.',
 };

@@ -197,6 +197,9 @@ export const en = {
   ErrorTitle: 'Something went wrong',
   ErrorReload: 'Reload the app',
   ErrorFirstTab: 'Go to the first tab',
+  Copied: 'Copied',
+  NotificationsBlockedInBrowser:
+    'This browser blocks notifications from this page. Allow them in the site settings (the icon beside the address), then reload the page.',
 };
 
 export type StringKey = keyof typeof en;

@@ -202,4 +202,7 @@ export const es: Strings = {
   ErrorTitle: 'Algo salió mal',
   ErrorReload: 'Recargar la aplicación',
   ErrorFirstTab: 'Ir a la primera pestaña',
+  Copied: 'Copiado',
+  NotificationsBlockedInBrowser:
+    'Este navegador bloquea las notificaciones de esta página. Permítelas en la configuración del sitio (el icono junto a la dirección) y vuelve a cargar la página.',
 };

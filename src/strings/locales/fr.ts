@@ -204,4 +204,7 @@ export const fr: Strings = {
   ErrorTitle: 'Une erreur s’est produite',
   ErrorReload: 'Recharger l’application',
   ErrorFirstTab: 'Aller au premier onglet',
+  Copied: 'Copié',
+  NotificationsBlockedInBrowser:
+    'Ce navigateur bloque les notifications de cette page. Autorisez-les dans les paramètres du site (l’icône à côté de l’adresse), puis rechargez la page.',
 };

@@ -193,4 +193,7 @@ export const he: Strings = {
   ErrorTitle: 'משהו השתבש',
   ErrorReload: 'טעינה מחדש של האפליקציה',
   ErrorFirstTab: 'מעבר ללשונית הראשונה',
+  Copied: 'הועתק',
+  NotificationsBlockedInBrowser:
+    'הדפדפן הזה חוסם התראות מהדף הזה. אפשרו אותן בהגדרות האתר (הסמל שליד הכתובת), ואז טענו מחדש את הדף.',
 };

@@ -193,4 +193,7 @@ export const hi: Strings = {
   ErrorTitle: 'कुछ गलत हो गया',
   ErrorReload: 'ऐप फिर से लोड करें',
   ErrorFirstTab: 'पहले टैब पर जाएँ',
+  Copied: 'कॉपी हो गया',
+  NotificationsBlockedInBrowser:
+    'यह ब्राउज़र इस पेज की सूचनाएँ रोक रहा है। साइट सेटिंग में (पते के पास वाला आइकन) उन्हें अनुमति दें, फिर पेज दोबारा लोड करें।',
 };

@@ -199,4 +199,7 @@ export const id: Strings = {
   ErrorTitle: 'Terjadi kesalahan',
   ErrorReload: 'Muat ulang aplikasi',
   ErrorFirstTab: 'Ke tab pertama',
+  Copied: 'Disalin',
+  NotificationsBlockedInBrowser:
+    'Browser ini memblokir notifikasi dari halaman ini. Izinkan di setelan situs (ikon di samping alamat), lalu muat ulang halaman.',
 };

@@ -202,4 +202,7 @@ export const it: Strings = {
   ErrorTitle: 'Qualcosa è andato storto',
   ErrorReload: 'Ricarica l’app',
   ErrorFirstTab: 'Vai alla prima scheda',
+  Copied: 'Copiato',
+  NotificationsBlockedInBrowser:
+    'Questo browser blocca le notifiche di questa pagina. Consentile nelle impostazioni del sito (l’icona accanto all’indirizzo), poi ricarica la pagina.',
 };

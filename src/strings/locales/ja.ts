@@ -198,4 +198,7 @@ export const ja: Strings = {
   ErrorTitle: '問題が発生しました',
   ErrorReload: 'アプリを再読み込み',
   ErrorFirstTab: '最初のタブへ',
+  Copied: 'コピーしました',
+  NotificationsBlockedInBrowser:
+    'このブラウザはこのページからの通知をブロックしています。サイトの設定（アドレスの横のアイコン）で許可してから、ページを再読み込みしてください。',
 };

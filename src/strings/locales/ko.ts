@@ -194,4 +194,7 @@ export const ko: Strings = {
   ErrorTitle: '문제가 발생했습니다',
   ErrorReload: '앱 다시 불러오기',
   ErrorFirstTab: '첫 번째 탭으로 이동',
+  Copied: '복사됨',
+  NotificationsBlockedInBrowser:
+    '이 브라우저가 이 페이지의 알림을 차단하고 있습니다. 사이트 설정(주소 옆의 아이콘)에서 허용한 다음 페이지를 새로고침하세요.',
 };

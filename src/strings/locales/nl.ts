@@ -200,4 +200,7 @@ export const nl: Strings = {
   ErrorTitle: 'Er is iets misgegaan',
   ErrorReload: 'App opnieuw laden',
   ErrorFirstTab: 'Naar het eerste tabblad',
+  Copied: 'Gekopieerd',
+  NotificationsBlockedInBrowser:
+    'Deze browser blokkeert meldingen van deze pagina. Sta ze toe in de site-instellingen (het pictogram naast het adres) en laad de pagina daarna opnieuw.',
 };

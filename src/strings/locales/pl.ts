@@ -198,4 +198,7 @@ export const pl: Strings = {
   ErrorTitle: 'Coś poszło nie tak',
   ErrorReload: 'Wczytaj aplikację ponownie',
   ErrorFirstTab: 'Przejdź do pierwszej karty',
+  Copied: 'Skopiowano',
+  NotificationsBlockedInBrowser:
+    'Ta przeglądarka blokuje powiadomienia z tej strony. Zezwól na nie w ustawieniach witryny (ikona obok adresu), a potem wczytaj stronę ponownie.',
 };

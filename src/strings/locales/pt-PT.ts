@@ -199,4 +199,7 @@ export const ptPT: Strings = {
   ErrorTitle: 'Algo correu mal',
   ErrorReload: 'Recarregar a aplicação',
   ErrorFirstTab: 'Ir para o primeiro separador',
+  Copied: 'Copiado',
+  NotificationsBlockedInBrowser:
+    'Este navegador bloqueia as notificações desta página. Permita-as nas definições do site (o ícone junto ao endereço) e depois recarregue a página.',
 };

@@ -197,4 +197,7 @@ export const pt: Strings = {
   ErrorTitle: 'Algo deu errado',
   ErrorReload: 'Recarregar o app',
   ErrorFirstTab: 'Ir para a primeira aba',
+  Copied: 'Copiado',
+  NotificationsBlockedInBrowser:
+    'Este navegador bloqueia as notificações desta página. Permita-as nas configurações do site (o ícone ao lado do endereço) e depois recarregue a página.',
 };

@@ -200,4 +200,7 @@ export const ro: Strings = {
   ErrorTitle: 'Ceva nu a mers bine',
   ErrorReload: 'Reîncarcă aplicația',
   ErrorFirstTab: 'Mergi la prima filă',
+  Copied: 'Copiat',
+  NotificationsBlockedInBrowser:
+    'Acest browser blochează notificările acestei pagini. Permite-le din setările site-ului (pictograma de lângă adresă), apoi reîncarcă pagina.',
 };

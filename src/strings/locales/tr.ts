@@ -197,4 +197,7 @@ export const tr: Strings = {
   ErrorTitle: 'Bir şeyler ters gitti',
   ErrorReload: 'Uygulamayı yeniden yükle',
   ErrorFirstTab: 'İlk sekmeye git',
+  Copied: 'Kopyalandı',
+  NotificationsBlockedInBrowser:
+    'Bu tarayıcı bu sayfanın bildirimlerini engelliyor. Site ayarlarından (adresin yanındaki simge) izin verin, ardından sayfayı yeniden yükleyin.',
 };

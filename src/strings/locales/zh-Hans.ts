@@ -189,4 +189,7 @@ export const zhHans: Strings = {
   ErrorTitle: '出了点问题',
   ErrorReload: '重新加载应用',
   ErrorFirstTab: '前往第一个标签页',
+  Copied: '已复制',
+  NotificationsBlockedInBrowser:
+    '此浏览器屏蔽了本页面的通知。请在网站设置（地址旁的图标）中允许通知，然后重新加载页面。',
 };

@@ -189,4 +189,7 @@ export const zhHant: Strings = {
   ErrorTitle: '發生問題',
   ErrorReload: '重新載入應用程式',
   ErrorFirstTab: '前往第一個分頁',
+  Copied: '已複製',
+  NotificationsBlockedInBrowser:
+    '此瀏覽器封鎖了本頁面的通知。請在網站設定（網址旁的圖示）中允許通知，然後重新載入頁面。',
 };
