@@ -2,9 +2,11 @@ import { applyFilters, currentFilters, DEFAULT_FILTERS } from '../filters/filter
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/createFakePlatform';
 import { GLOBAL } from '../state/GLOBAL';
 import { isRedeemed } from '../state/redeemedMarks';
-import { buildBackup, checkBackup, MAX_BACKUP_BYTES, planImport, type BackupProblem } from './backupFile';
+import { buildBackup, checkBackup, planImport, type BackupProblem } from './backupFile';
 import { freshRun } from '../testing/freshRun';
 import { writeAllOrNothing } from './writeAllOrNothing';
+
+const MB = 1024 * 1024;
 
 beforeEach(freshRun);
 
@@ -108,7 +110,7 @@ describe('a file that is not a good backup', () => {
     ['a stored key at the top', backup({ redeemed_Alpha: 'true' }), 'unknownKeys'],
     ['a switch the app does not know', backup({ switches: { SwitchEverything: true } }), 'unknownKeys'],
     ['a store the app does not know', backup({ stores: { Amazon: false } }), 'unknownKeys'],
-    ['a file over 1 MB', backup({ marks: ['x'.repeat(MAX_BACKUP_BYTES)] }), 'tooLarge'],
+    ['a file over 1 MB', backup({ marks: ['x'.repeat(MB)] }), 'tooLarge'],
   ];
 
   it.each(cases)('%s is refused as %s', (_name, text, problem) => {
@@ -117,7 +119,16 @@ describe('a file that is not a good backup', () => {
 
   it('counts the size in bytes, not in characters', () => {
     // Two bytes per character: under the limit in characters, over it in bytes.
-    const title = 'é'.repeat(MAX_BACKUP_BYTES / 2 + 10);
+    const title = 'é'.repeat(MB / 2 + 10);
     expect(checkBackup(backup({ marks: [title] }))).toEqual({ ok: false, problem: 'tooLarge' });
+  });
+
+  it.each([
+    ['reads a file of exactly 1 MB', 0, true],
+    ['refuses a file one byte over 1 MB', 1, false],
+  ])('%s', (_name, over, accepted) => {
+    const file = backup({ marks: ['Alpha'] });
+    const padded = file + ' '.repeat(MB - file.length + over);
+    expect(checkBackup(padded).ok).toBe(accepted);
   });
 });

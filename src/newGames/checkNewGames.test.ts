@@ -5,7 +5,7 @@ import { gameEntry } from '../testing/gameEntry';
 import { checkNewGames, type NewGameMessage } from './checkNewGames';
 import { channelFor } from './newGameChannel';
 import { NEW_GAMES_SEEN_KEY } from './newGamesKeys';
-import { SEEN_CAP, SEEN_MEMORY_MS, parseSeenGames, serialiseSeenGames } from './seenGames';
+import { SEEN_MEMORY_MS, parseSeenGames, serialiseSeenGames } from './seenGames';
 
 const NOW = Date.parse('2024-03-08T12:00:00Z');
 const DAY = 24 * 60 * 60 * 1000;
@@ -58,7 +58,8 @@ describe('a check of the five feeds', () => {
       { title: 'Weekend Run', body: 'Epic Games · FREE WEEKEND', channelId: 'wepic', tab: 'WEEKENDGAMES' },
     ]);
     expect(summary).toEqual({ feedsRead: 5, newGames: 2, notified: 2, skipped: 0 });
-    expect(platform.log.infos.at(-1)).toMatch(/5\/5 feeds, 2 nuevos, 2 avisados, 0 omitidos/);
+    const remembered = parseSeenGames(platform.store.data.get(NEW_GAMES_SEEN_KEY) ?? null);
+    expect(remembered === null ? null : [...remembered.values()]).toEqual([NOW, NOW, NOW]);
   });
 
   it('announces only cards its tab shows as free now or this weekend', async () => {
@@ -156,6 +157,13 @@ describe('a check of the five feeds', () => {
     expect(titles()).toEqual(['Returning']);
   });
 
+  it('announces a game that stays in its feed for months only once', async () => {
+    await learned({ FREEGAMES: [gameEntry({ title: 'Old Keep' })] });
+    serve({ FREEGAMES: [gameEntry({ title: 'Old Keep' }), gameEntry({ title: 'Long Stay' })] });
+    for (let day = 0; day <= 100; day += 1) await check(NOW + day * DAY);
+    expect(titles()).toEqual(['Long Stay']);
+  });
+
   it('learns again, silently, when the stored list is damaged', async () => {
     await platform.store.set(NEW_GAMES_SEEN_KEY, '{"broken"');
     serve({ FREEGAMES: [gameEntry({ title: 'Running' })] });
@@ -168,9 +176,9 @@ describe('a check of the five feeds', () => {
 describe('the remembered games', () => {
   it('keeps the newest games within the cap and forgets those unseen for 30 days', () => {
     const seen = new Map<string, number>([['gone', NOW - SEEN_MEMORY_MS - 1]]);
-    for (let i = 0; i < SEEN_CAP + 10; i++) seen.set(`game ${i}`, NOW - (SEEN_CAP + 10 - i));
+    for (let i = 0; i < 2010; i++) seen.set(`game ${i}`, NOW - (2010 - i));
     const kept = parseSeenGames(serialiseSeenGames(seen, NOW))!;
-    expect(kept.size).toBe(SEEN_CAP);
+    expect(kept.size).toBe(2000);
     expect(kept.has('gone')).toBe(false);
     expect(kept.has('game 9')).toBe(false);
     expect(kept.has('game 10')).toBe(true);

@@ -2,7 +2,7 @@ import { FEED_TABLE } from '../catalogue/feedTable';
 import { createFakePlatform, httpJson, type FakePlatform } from '../platform/fakes/createFakePlatform';
 import { GLOBAL, resetGlobal } from '../state/GLOBAL';
 import { gameEntry } from '../testing/gameEntry';
-import { CHECK_EVERY_MINUTES, NEW_GAMES_WORK, defineNewGamesWork, runNewGamesCheck } from './newGamesRunner';
+import { NEW_GAMES_WORK, defineNewGamesWork, runNewGamesCheck } from './newGamesRunner';
 import { NEW_GAMES_SEEN_KEY } from './newGamesKeys';
 import { setNewGamesSwitch } from './newGamesSwitch';
 
@@ -34,7 +34,8 @@ describe('turning "Notify me about new free games" on and off', () => {
       await settle();
       expect(GLOBAL.SwitchNewGames).toBe(true);
       expect(platform.store.data.get('@SwitchNewGames_Key')).toBe('true');
-      expect(platform.background.scheduled.get(NEW_GAMES_WORK)).toBe(CHECK_EVERY_MINUTES);
+      // Every hour, in minutes.
+      expect(platform.background.scheduled.get(NEW_GAMES_WORK)).toBe(60);
       expect(presentedTitles()).toEqual([]);
 
       serveFree(['Already Free', 'Brand New']);

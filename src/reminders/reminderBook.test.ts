@@ -56,14 +56,16 @@ describe('setting a reminder', () => {
     },
   );
 
-  it('keeps the lead time chosen, and reads a lead it does not offer as the default', async () => {
-    const chosen = createFakePlatform();
-    await remindersOf(chosen).setLead(6);
-    expect(chosen.store.data.get(REMINDER_KEYS.lead)).toBe('6');
+  it('keeps the lead time chosen', async () => {
+    const platform = createFakePlatform();
+    await remindersOf(platform).setLead(6);
+    expect(platform.store.data.get(REMINDER_KEYS.lead)).toBe('6');
+  });
 
-    const odd = createFakePlatform({ store: { [REMINDER_KEYS.lead]: '12' } });
-    await remindersOf(odd).set(game, NOW);
-    expect([...odd.notifications.scheduled.values()][0]?.at).toBe(END - 24 * HOUR_MS);
+  it.each(['12', 'soon', ''])('reads a stored lead it does not offer ("%s") as 24 hours', async (lead) => {
+    const platform = createFakePlatform({ store: { [REMINDER_KEYS.lead]: lead } });
+    await remindersOf(platform).set(game, NOW);
+    expect([...platform.notifications.scheduled.values()][0]?.at).toBe(END - 24 * HOUR_MS);
   });
 
   it('sets one reminder per game, and leaves a channel switched off in the app off', async () => {
@@ -75,17 +77,19 @@ describe('setting a reminder', () => {
     expect(platform.push.channelIdsSet).toEqual([]);
   });
 
-  it('reports failure and leaves nothing behind when scheduling or storing fails', async () => {
-    const unscheduled = createFakePlatform();
-    unscheduled.notifications.failWhen((call) => call.method === 'schedule');
-    expect(await remindersOf(unscheduled).set(game, NOW)).toBe(false);
-    expect(unscheduled.store.data.has(REMINDER_KEYS.records)).toBe(false);
-
-    const unstored = createFakePlatform();
-    unstored.store.failWrites();
-    expect(await remindersOf(unstored).set(game, NOW)).toBe(false);
-    expect(unstored.notifications.scheduled.size).toBe(0);
-    expect(remindersOf(unstored).getReminders()).toEqual([]);
+  it.each([
+    [
+      'scheduling',
+      (platform: FakePlatform) => platform.notifications.failWhen((call) => call.method === 'schedule'),
+    ],
+    ['storing', (platform: FakePlatform) => platform.store.failWrites()],
+  ])('reports failure and leaves nothing behind when %s fails', async (_, breakIt) => {
+    const platform = createFakePlatform();
+    breakIt(platform);
+    expect(await remindersOf(platform).set(game, NOW)).toBe(false);
+    expect(platform.store.data.has(REMINDER_KEYS.records)).toBe(false);
+    expect(platform.notifications.scheduled.size).toBe(0);
+    expect(remindersOf(platform).getReminders()).toEqual([]);
   });
 });
 

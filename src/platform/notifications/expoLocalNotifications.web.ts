@@ -25,6 +25,8 @@ interface Pending {
 export function createLocalNotifications(): LocalNotifications {
   const pending = new Map<string, Pending>();
   const tapHandlers = new Set<(tap: NotificationTap) => void>();
+  // Ids stored by a page closed earlier must never name one of this page's timers.
+  const pageMark = Math.random().toString(36).slice(2, 10);
   let nextId = 1;
 
   const tapped = (tap: NotificationTap) => {
@@ -65,13 +67,13 @@ export function createLocalNotifications(): LocalNotifications {
   return {
     schedule: async (at, content) => {
       if (!Number.isFinite(at)) return fail(`not an instant: ${at}`);
-      const id = `web-${nextId++}`;
+      const id = `web-${pageMark}-${nextId++}`;
       arm(id, at, content);
       return ok(id);
     },
 
     present: async (content) => {
-      const id = `web-${nextId++}`;
+      const id = `web-${pageMark}-${nextId++}`;
       show(id, content);
       return ok(id);
     },
