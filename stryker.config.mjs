@@ -1,0 +1,34 @@
+// Mutation runs over the app's logic, on demand (`npm run test:mutation`); it takes minutes, so CI
+// leaves it out. A run of one folder: `npm run test:mutation -- --mutate 'src/backup/**/*.ts' '!src/**/*.test.ts'`.
+// What survived and why it may stay: docs/mutation.md.
+import { createRequire } from 'node:module';
+
+// The runner wraps one test environment and cannot wrap the web project's beside the phone's: the
+// phone project alone tests the logic folders.
+const jestConfig = createRequire(import.meta.url)('./jest.config.js');
+const phone = jestConfig.projects.find((project) => project.displayName === 'android');
+const { displayName: _name, ...phoneProject } = phone;
+
+const LOGIC = ['catalogue', 'cards', 'filters', 'search', 'backup', 'reminders', 'newGames', 'lazy', 'state'];
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'jest',
+  jest: { projectType: 'custom', config: phoneProject, enableFindRelatedTests: true },
+  coverageAnalysis: 'perTest',
+  mutate: [
+    ...LOGIC.map((folder) => `src/${folder}/**/*.ts`),
+    'src/lazy/**/*.tsx',
+    '!src/**/*.test.ts',
+    '!src/**/*.test.tsx',
+    '!src/**/testing/**',
+  ],
+  // A shared machine: four workers at most.
+  concurrency: 4,
+  timeoutMS: 20000,
+  tempDirName: '.stryker-tmp',
+  reporters: ['clear-text', 'progress', 'html', 'json'],
+  htmlReporter: { fileName: 'reports/mutation/mutation.html' },
+  jsonReporter: { fileName: 'reports/mutation/mutation.json' },
+  ignorePatterns: ['dist', 'dist-android', 'android', 'e2e/output', 'bench/output', 'faults/output', 'reports'],
+};
