@@ -76,6 +76,23 @@ describe('export then import', () => {
     expect(again.lines).toEqual([{ kind: 'marks', added: 0 }]);
   });
 
+  it('keeps "Hide redeemed games" on when a file carries other switches only', async () => {
+    applyFilters({ ...DEFAULT_FILTERS, hideRedeemed: true });
+    const platform = createFakePlatform();
+    const plan = await importInto(platform, backup({ switches: { Switchfinished: true } }));
+    plan.apply();
+    expect(currentFilters().hideRedeemed).toBe(true);
+  });
+
+  it.each([
+    ['switches', { SwitchUpdatingGames: true }, 'Hide message Updating Games'],
+    ['switches', { Switchfinished: true }, 'Hide finished games'],
+    ['stores', { Other: false }, 'Other stores'],
+  ])('names each setting it changes in the preview: %s %j', async (section, values, label) => {
+    const plan = await importInto(createFakePlatform(), backup({ [section]: values }));
+    expect(plan.lines.map((line) => line.kind === 'setting' && line.label)).toEqual([label]);
+  });
+
   it('leaves the settings a file does not carry as they are', async () => {
     GLOBAL.SwitchRetryBd = true;
     const platform = createFakePlatform();
@@ -95,7 +112,15 @@ describe('a file that is not a good backup', () => {
     ['a backup cut in half', valid.slice(0, valid.length / 2), 'truncated'],
     ['a backup cut inside a title', '{"format":"plunderlark-backup","version":1,"marks":["Alp', 'truncated'],
     ['a backup missing its last brace', valid.slice(0, -1), 'truncated'],
+    ['a backup cut with blank lines before it', `\n  ${valid.slice(0, -1)}`, 'truncated'],
+    ['a list cut short', '[1, 2', 'truncated'],
+    ['a backup cut after a title holding brackets', '{"marks":["}]"', 'truncated'],
+    ['a backup cut inside a title after a quote', '{"a":"\\"}', 'truncated'],
+    ['a backup with a brace too many', `${valid}}`, 'notJson'],
+    ['text that opens a brace late', 'free games {', 'notJson'],
     ['a JSON array', '[]', 'notBackup'],
+    ['JSON null', 'null', 'notBackup'],
+    ['a JSON text', '"plunderlark-backup"', 'notBackup'],
     ['a JSON number', '42', 'notBackup'],
     ['JSON of another kind', '{"version":1,"marks":[]}', 'notBackup'],
     ['a newer format version', valid.replace('"version":1', '"version":2'), 'otherVersion'],
@@ -106,6 +131,18 @@ describe('a file that is not a good backup', () => {
     ['a switch written as text', backup({ switches: { Switchfinished: 'true' } }), 'wrongTypes'],
     ['a store choice that is not on or off', backup({ stores: { Steam: 1 } }), 'wrongTypes'],
     ['settings that are a list', backup({ switches: [true] }), 'wrongTypes'],
+    ['settings that are null', backup({ switches: null }), 'wrongTypes'],
+    ['store choices that are text', backup({ stores: 'all' }), 'wrongTypes'],
+    [
+      'a switch written as text beside good ones',
+      backup({ switches: { SwitchRetryBd: true, Switchfinished: 'true' } }),
+      'wrongTypes',
+    ],
+    [
+      'a store the app does not know beside known ones',
+      backup({ stores: { Steam: true, Amazon: false } }),
+      'unknownKeys',
+    ],
     ['a section the app does not know', backup({ wishlist: [] }), 'unknownKeys'],
     ['a stored key at the top', backup({ redeemed_Alpha: 'true' }), 'unknownKeys'],
     ['a switch the app does not know', backup({ switches: { SwitchEverything: true } }), 'unknownKeys'],

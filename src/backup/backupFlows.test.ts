@@ -73,6 +73,12 @@ describe('chooseBackup', () => {
     expect(platform.filePicker.reads).toBe(0);
   });
 
+  it.each([120, 1024 * 1024])('reads a file the system says holds %i bytes', async (size) => {
+    const platform = createFakePlatform();
+    platform.filePicker.offerFile(FILE, { size });
+    expect(await chooseBackup(platform)).toMatchObject({ kind: 'preview' });
+  });
+
   it('reads a file whose size the system does not tell, and still refuses it when too large', async () => {
     const platform = createFakePlatform();
     platform.filePicker.offerFile(`${FILE}${' '.repeat(1024 * 1024)}`, { size: null });
@@ -93,6 +99,14 @@ describe('chooseBackup', () => {
     [
       'the file cannot be read',
       (p: ReturnType<typeof createFakePlatform>) => void p.filePicker.offerFile(FILE, { readFails: true }),
+      { kind: 'problem', problem: 'readFailed' },
+    ],
+    [
+      'the marks on the phone cannot be read',
+      (p: ReturnType<typeof createFakePlatform>) => {
+        p.filePicker.offerFile(FILE);
+        p.store.failReads();
+      },
       { kind: 'problem', problem: 'readFailed' },
     ],
     [
