@@ -19,6 +19,8 @@ export default {
   mutate: [
     ...LOGIC.map((folder) => `src/${folder}/**/*.ts`),
     'src/lazy/**/*.tsx',
+    // Web variants run in the web project, which the runner cannot wrap (see above).
+    '!src/**/*.web.ts',
     '!src/**/*.test.ts',
     '!src/**/*.test.tsx',
     '!src/**/testing/**',
@@ -30,5 +32,13 @@ export default {
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/mutation.html' },
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },
-  ignorePatterns: ['dist', 'dist-android', 'android', 'e2e/output', 'bench/output', 'faults/output', 'reports'],
+  ignorePatterns: [
+    'dist',
+    'dist-android',
+    'android',
+    'e2e/output',
+    'bench/output',
+    'faults/output',
+    'reports',
+  ],
 };
