@@ -1,13 +1,25 @@
 // Mutation runs over the app's logic, on demand (`npm run test:mutation`); it takes minutes, so CI
-// leaves it out. A run of one folder: `npm run test:mutation -- --mutate 'src/backup/**/*.ts' '!src/**/*.test.ts'`.
+// leaves it out. One folder: `npm run test:mutation -- --mutate 'src/backup/**/*.ts,!src/**/*.test.ts'`.
 // What survived and why it may stay: docs/mutation.md.
 import { createRequire } from 'node:module';
 
 // The runner wraps one test environment and cannot wrap the web project's beside the phone's: the
 // phone project alone tests the logic folders.
 const jestConfig = createRequire(import.meta.url)('./jest.config.js');
-const phone = jestConfig.projects.find((project) => project.displayName === 'android');
-const { displayName: _name, ...phoneProject } = phone;
+const { displayName: _name, ...phone } = jestConfig.projects.find(
+  (project) => project.displayName === 'android',
+);
+// Tests that choose their own environment in a docblock (the feed tools, the mirror, the scripts)
+// escape the runner's wrapping too; they test those tools, not the app's folders.
+const phoneProject = {
+  ...phone,
+  testPathIgnorePatterns: [
+    ...phone.testPathIgnorePatterns,
+    '<rootDir>/tools/',
+    '<rootDir>/mirror/',
+    '<rootDir>/scripts/',
+  ],
+};
 
 const LOGIC = ['catalogue', 'cards', 'filters', 'search', 'backup', 'reminders', 'newGames', 'lazy', 'state'];
 
