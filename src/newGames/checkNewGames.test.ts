@@ -136,6 +136,42 @@ describe('a check of the five feeds', () => {
     expect(titles()).toEqual([]);
   });
 
+  it.each([
+    ['a game with no store', [gameEntry({ title: 'Storeless', store: '' })], 'Storeless', 'FREE NOW'],
+    [
+      'a game whose store is not text',
+      [gameEntry({ title: 'Odd Store', store: 7 as never })],
+      'Odd Store',
+      'FREE NOW',
+    ],
+  ])('says what it can of %s', async (_, entries, title, body) => {
+    await learned({});
+    serve({ FREEGAMES: entries });
+    await check();
+    expect(shown.map((m) => [m.title, m.body])).toEqual([[title, body]]);
+  });
+
+  it('announces no game whose title is empty or blank', async () => {
+    await learned({});
+    serve({
+      FREEGAMES: [gameEntry({ title: '' }), gameEntry({ title: '   ' }), gameEntry({ title: 'Named' })],
+    });
+    await check();
+    expect(titles()).toEqual(['Named']);
+  });
+
+  it('carries on past a feed whose request fails with an error', async () => {
+    await learned({});
+    serve({ WEEKENDGAMES: [gameEntry({ title: 'Weekend Run', status: 1 })] });
+    const getJson = platform.http.getJson.bind(platform.http);
+    jest.spyOn(platform.http, 'getJson').mockImplementation(async (url) => {
+      if (url.endsWith(FEED_TABLE.FREEGAMES.file)) throw new Error('socket hang up');
+      return getJson(url);
+    });
+    await expect(check()).resolves.toMatchObject({ feedsRead: 4 });
+    expect(titles()).toEqual(['Weekend Run']);
+  });
+
   it('survives feeds that are not lists and entries of any JSON', async () => {
     await learned({});
     serve({ FREEGAMES: { not: 'a list' }, WEEKENDGAMES: [[], 1, true, { title: null }], F2PGAMES: 'text' });
@@ -182,6 +218,26 @@ describe('the remembered games', () => {
     expect(kept.has('gone')).toBe(false);
     expect(kept.has('game 9')).toBe(false);
     expect(kept.has('game 10')).toBe(true);
+  });
+
+  it('forgets a game unseen for 30 days however few it remembers', () => {
+    const seen = new Map([
+      ['gone', NOW - 30 * DAY - 1],
+      ['kept', NOW - 30 * DAY],
+    ]);
+    expect([...parseSeenGames(serialiseSeenGames(seen, NOW))!.keys()]).toEqual(['kept']);
+  });
+
+  it('keeps within the cap a game first seen long ago and seen again now', () => {
+    const seen = new Map<string, number>([['renewed', NOW]]);
+    for (let i = 0; i < 2010; i++) seen.set(`game ${i}`, NOW - (2010 - i));
+    const kept = parseSeenGames(serialiseSeenGames(seen, NOW))!;
+    expect(kept.get('renewed')).toBe(NOW);
+    expect(kept.size).toBe(2000);
+  });
+
+  it('drops a pair whose time is out of range', () => {
+    expect([...parseSeenGames('[["f",1e999],["g",8]]')!]).toEqual([['g', 8]]);
   });
 
   it.each([
