@@ -182,6 +182,34 @@ describe('a later feed', () => {
     expect(stored(closing)).toEqual([]);
   });
 
+  it('shows nothing for a promotion the feed now says has ended', async () => {
+    const platform = await withReminder();
+    await remindersOf(platform).reconcile('FREEGAMES', feedWith(entry('2027-01-04T09:00:00Z')), NOW);
+    expect(platform.notifications.presented).toEqual([]);
+    expect(stored(platform)).toEqual([]);
+  });
+
+  it.each([
+    ['the same title in another store', [{ ...entry('2027-01-05T10:00:00Z'), store: 'GoG' }]],
+    ['another title in the same store', [{ ...entry('2027-01-05T10:00:00Z'), title: 'Other Lantern' }]],
+  ])('leaves a reminder alone when the feed moves %s', async (_, feed) => {
+    const platform = await withReminder();
+    const before = stored(platform);
+    await remindersOf(platform).reconcile('FREEGAMES', feed, NOW);
+    expect(stored(platform)).toEqual(before);
+  });
+
+  it('moves a reminder past feed elements that are not entries', async () => {
+    const platform = await withReminder();
+    const later = END + 24 * HOUR_MS;
+    await remindersOf(platform).reconcile(
+      'FREEGAMES',
+      [null, 'text', 7, entry(new Date(later).toISOString())],
+      NOW,
+    );
+    expect(stored(platform)).toEqual([expect.objectContaining({ endAt: later })]);
+  });
+
   it('keeps a reminder whose promotion left the feed until it has fired', async () => {
     const platform = await withReminder();
     const book = remindersOf(platform);
