@@ -120,6 +120,14 @@ describe('the options reminders block', () => {
     expect(items().map(([title, store]) => [title, store])).toEqual([['Stored One', 'GoG']]);
   });
 
+  it('shows the lead time stored earlier, with no reminder set', async () => {
+    const platform = createFakePlatform({ store: { [REMINDER_KEYS.lead]: '6' } });
+    renderWithApp(<OptionsMenu />, { platform });
+    await settle();
+    expect(screen.getByTestId('options.reminders.lead.6').props.accessibilityState?.checked).toBe(true);
+    expect(screen.getByTestId('options.reminders.lead.24').props.accessibilityState?.checked).toBe(false);
+  });
+
   it('offers 1, 6 and 24 hours, 24 chosen at first, and keeps the choice', async () => {
     const platform = await optionsWith();
     const checked = () =>

@@ -62,6 +62,14 @@ describe('setting a reminder', () => {
     expect(platform.store.data.get(REMINDER_KEYS.lead)).toBe('6');
   });
 
+  it('keeps the earlier lead time when the new one cannot be stored', async () => {
+    const platform = createFakePlatform();
+    platform.store.failWrites();
+    const book = remindersOf(platform);
+    expect(await book.setLead(6)).toBe(false);
+    expect(book.getLead()).toBe(24);
+  });
+
   it.each(['12', 'soon', ''])('reads a stored lead it does not offer ("%s") as 24 hours', async (lead) => {
     const platform = createFakePlatform({ store: { [REMINDER_KEYS.lead]: lead } });
     await remindersOf(platform).set(game, NOW);
@@ -109,6 +117,18 @@ describe('removing reminders', () => {
     await book.removeTitle('Hollow Lantern');
     expect(stored(platform)).toEqual([]);
     expect(platform.notifications.scheduled.size).toBe(0);
+  });
+
+  it('removes, for a redeemed title, only the reminders of that title', async () => {
+    const platform = createFakePlatform();
+    const book = remindersOf(platform);
+    await book.set(game, NOW);
+    await book.set({ ...game, title: 'Other' }, NOW);
+    await book.removeTitle('Hollow Lantern');
+    expect(stored(platform).map((r) => r.title)).toEqual(['Other']);
+    expect([...platform.notifications.scheduled.values()].map((s) => s.content.title)).toEqual([
+      'Other ends soon',
+    ]);
   });
 
   it('keeps the reminder, scheduled, when its removal cannot be stored', async () => {
@@ -210,6 +230,16 @@ describe('a later feed', () => {
     expect(stored(platform)).toEqual([expect.objectContaining({ endAt: later })]);
   });
 
+  it('keeps the new times of a moved reminder that cannot be scheduled, for the next start', async () => {
+    const platform = await withReminder();
+    platform.notifications.failWhen((call) => call.method === 'schedule');
+    const later = END + 24 * HOUR_MS;
+    await remindersOf(platform).reconcile('FREEGAMES', feedWith(entry(new Date(later).toISOString())), NOW);
+    expect(stored(platform)).toEqual([
+      { ...game, endAt: later, fireAt: later - 24 * HOUR_MS, notificationId: null },
+    ]);
+  });
+
   it('keeps a reminder whose promotion left the feed until it has fired', async () => {
     const platform = await withReminder();
     const book = remindersOf(platform);
@@ -261,10 +291,70 @@ describe('at start', () => {
     await remindersOf(next).rearm(NOW + 2 * HOUR_MS);
     expect(stored(next).map((r) => r.title)).toEqual(['Hollow Lantern']);
     expect(next.notifications.calls.slice(calls).filter((c) => c.method === 'schedule')).toEqual([]);
-    expect([...next.notifications.scheduled.values()].map((s) => s.content.channelId)).toEqual([
-      'reminders',
-      'steam',
+    expect(
+      [...next.notifications.scheduled.values()].map((s) => [s.content.channelId, s.content.title]),
+    ).toEqual([
+      ['reminders', 'Hollow Lantern ends soon'],
+      ['steam', 'x'],
     ]);
+  });
+
+  it('stores the new id of the one reminder the phone lost, beside one it kept', async () => {
+    const platform = createFakePlatform();
+    await setOn(platform);
+    const [, lostOne] = stored(platform);
+    await platform.notifications.cancel(String(lostOne!.notificationId));
+    const next = restarted(platform);
+    await remindersOf(next).rearm(NOW + HOUR_MS / 2);
+    expect(
+      stored(next)
+        .map((r) => r.notificationId)
+        .sort(),
+    ).toEqual([...next.notifications.scheduled.keys()].sort());
+    expect(next.notifications.scheduled.size).toBe(2);
+  });
+
+  it('keeps a reminder it cannot schedule again, unscheduled, for the next start', async () => {
+    const platform = createFakePlatform();
+    await remindersOf(platform).set(game, NOW);
+    const next = restarted(platform, { lost: true });
+    next.notifications.failWhen((call) => call.method === 'schedule');
+    await remindersOf(next).rearm(NOW + HOUR_MS);
+    expect(stored(next)).toEqual([{ ...game, fireAt: END - 24 * HOUR_MS, notificationId: null }]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'Hollow Lantern'],
+    ['an empty title', { title: '' }],
+    ['a title that is not text', { title: 7 }],
+    ['a store that is not text', { store: null }],
+    ['an end that is not a number', { endAt: '2027-01-07' }],
+    // JSON reads 1e999 as Infinity, which a test's object cannot be written with.
+    ['an end out of range', { endAt: 'OUT_OF_RANGE' }],
+    ['a fire instant that is missing', { fireAt: undefined }],
+    ['an id that is a number', { notificationId: 5 }],
+  ])('drops a stored record holding %s and keeps the good one', async (_, odd) => {
+    const good = { ...game, fireAt: END - 24 * HOUR_MS, notificationId: null };
+    const record = odd !== null && typeof odd === 'object' ? { ...good, title: 'Odd', ...odd } : odd;
+    const text = JSON.stringify([record, good]).replace('"OUT_OF_RANGE"', '1e999');
+    const platform = createFakePlatform({ store: { [REMINDER_KEYS.records]: text } });
+    await remindersOf(platform).rearm(NOW);
+    expect(
+      remindersOf(platform)
+        .getReminders()
+        .map((r) => r.title),
+    ).toEqual(['Hollow Lantern']);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['not JSON', '[{"title"'],
+    ['not a list', '{"title":"Hollow Lantern"}'],
+  ])('starts with no reminders when the stored text is %s', async (_, text) => {
+    const platform = createFakePlatform({ store: { [REMINDER_KEYS.records]: text } });
+    await remindersOf(platform).rearm(NOW);
+    expect(remindersOf(platform).getReminders()).toEqual([]);
   });
 
   it('drops a record that does not parse with a log line and keeps the others', async () => {
