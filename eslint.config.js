@@ -72,6 +72,8 @@ module.exports = defineConfig([
       '.expo/*',
       'node_modules/*',
       'e2e/output/*',
+      '.stryker-tmp/*',
+      'reports/*',
       'bench/output/*',
       'faults/output/*',
     ],

@@ -47,14 +47,41 @@ describe('BackupBlock', () => {
 
   it.each([
     [
+      'a file cut short',
       '{"format":"plunderlark-backup","version":1,"marks":["Al',
       'This backup is incomplete: the file is cut short. Nothing was changed.',
     ],
     [
+      'another format version',
       '{"format":"plunderlark-backup","version":3}',
       'This backup was made in a format this version of the app cannot read. Nothing was changed.',
     ],
-  ])('tells why a bad file is refused: %s', async (contents, message) => {
+    [
+      'a file over 32 MB',
+      '{"format":"plunderlark-backup","version":1}' + ' '.repeat(32 * 1024 * 1024),
+      'This file is larger than 32 MB, too large to be a backup. Nothing was changed.',
+    ],
+    [
+      'text that is not JSON',
+      '{"format":"plunderlark-backup","version":1}}',
+      'This file is not a backup: it does not hold JSON. Nothing was changed.',
+    ],
+    [
+      'a file of another app',
+      '{"format":"another-app","version":1}',
+      'This file is not a backup of this app. Nothing was changed.',
+    ],
+    [
+      'marks that are not a list',
+      '{"format":"plunderlark-backup","version":1,"marks":"Alpha"}',
+      'This backup holds values of the wrong kind. Nothing was changed.',
+    ],
+    [
+      'an entry the app does not know',
+      '{"format":"plunderlark-backup","version":1,"wishlist":[]}',
+      'This backup holds entries that are neither marks nor settings. Nothing was changed.',
+    ],
+  ])('tells why a bad file is refused: %s', async (_name, contents, message) => {
     const platform = createFakePlatform();
     platform.filePicker.offerFile(contents);
     renderWithApp(<BackupBlock />, { platform });
@@ -73,6 +100,31 @@ describe('BackupBlock', () => {
     expect(screen.getByTestId('backup.message')).toHaveTextContent(
       'The import could not be saved. Your data is as it was.',
     );
+    expect(GLOBAL.Switchfinished).toBe(false);
+  });
+
+  it('tells when the file cannot be read', async () => {
+    const platform = createFakePlatform();
+    platform.filePicker.offerFile(FILE, { readFails: true });
+    renderWithApp(<BackupBlock />, { platform });
+    await press('backup.import');
+    expect(screen.getByTestId('backup.message')).toHaveTextContent(
+      'The file could not be read. Nothing was changed.',
+    );
+  });
+
+  it('leaves every key as it was when the storage refuses the import midway', async () => {
+    const platform = createFakePlatform({ store: { redeemed_Zeta: 'true' } });
+    platform.filePicker.offerFile(FILE);
+    renderWithApp(<BackupBlock />, { platform });
+    await press('backup.import');
+    let writes = 0;
+    platform.store.failWrites(() => ++writes >= 2);
+    await press('backup.confirm');
+    expect(screen.getByTestId('backup.message')).toHaveTextContent('The import could not be saved. Your data is as it was.');
+    expect([...platform.store.data.keys()].filter((key) => key.startsWith('redeemed_'))).toEqual([
+      'redeemed_Zeta',
+    ]);
     expect(GLOBAL.Switchfinished).toBe(false);
   });
 

@@ -2,8 +2,12 @@ import { applyFilters, currentFilters, DEFAULT_FILTERS } from '../filters/filter
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/createFakePlatform';
 import { GLOBAL } from '../state/GLOBAL';
 import { isRedeemed } from '../state/redeemedMarks';
-import { buildBackup, checkBackup, MAX_BACKUP_BYTES, planImport, type BackupProblem } from './backupFile';
+import { buildBackup, checkBackup, planImport, type BackupProblem } from './backupFile';
 import { freshRun } from '../testing/freshRun';
+
+const MB = 1024 * 1024;
+/** The size the README promises import takes. */
+const LIMIT = 32 * MB;
 
 beforeEach(freshRun);
 
@@ -73,6 +77,23 @@ describe('export then import', () => {
     expect(again.lines).toEqual([{ kind: 'marks', added: 0 }]);
   });
 
+  it('keeps "Hide redeemed games" on when a file carries other switches only', async () => {
+    applyFilters({ ...DEFAULT_FILTERS, hideRedeemed: true });
+    const platform = createFakePlatform();
+    const plan = await importInto(platform, backup({ switches: { Switchfinished: true } }));
+    plan.apply();
+    expect(currentFilters().hideRedeemed).toBe(true);
+  });
+
+  it.each([
+    ['switches', { SwitchUpdatingGames: true }, 'Hide message Updating Games'],
+    ['switches', { Switchfinished: true }, 'Hide finished games'],
+    ['stores', { Other: false }, 'Other stores'],
+  ])('names each setting it changes in the preview: %s %j', async (section, values, label) => {
+    const plan = await importInto(createFakePlatform(), backup({ [section]: values }));
+    expect(plan.lines.map((line) => line.kind === 'setting' && line.label)).toEqual([label]);
+  });
+
   it('leaves the settings a file does not carry as they are', async () => {
     GLOBAL.SwitchRetryBd = true;
     const platform = createFakePlatform();
@@ -92,7 +113,15 @@ describe('a file that is not a good backup', () => {
     ['a backup cut in half', valid.slice(0, valid.length / 2), 'truncated'],
     ['a backup cut inside a title', '{"format":"plunderlark-backup","version":1,"marks":["Alp', 'truncated'],
     ['a backup missing its last brace', valid.slice(0, -1), 'truncated'],
+    ['a backup cut with blank lines before it', `\n  ${valid.slice(0, -1)}`, 'truncated'],
+    ['a list cut short', '[1, 2', 'truncated'],
+    ['a backup cut after a title holding brackets', '{"marks":["}]"', 'truncated'],
+    ['a backup cut inside a title after a quote', '{"a":"\\"}', 'truncated'],
+    ['a backup with a brace too many', `${valid}}`, 'notJson'],
+    ['text that opens a brace late', 'free games {', 'notJson'],
     ['a JSON array', '[]', 'notBackup'],
+    ['JSON null', 'null', 'notBackup'],
+    ['a JSON text', '"plunderlark-backup"', 'notBackup'],
     ['a JSON number', '42', 'notBackup'],
     ['JSON of another kind', '{"version":1,"marks":[]}', 'notBackup'],
     ['a newer format version', valid.replace('"version":1', '"version":2'), 'otherVersion'],
@@ -103,11 +132,23 @@ describe('a file that is not a good backup', () => {
     ['a switch written as text', backup({ switches: { Switchfinished: 'true' } }), 'wrongTypes'],
     ['a store choice that is not on or off', backup({ stores: { Steam: 1 } }), 'wrongTypes'],
     ['settings that are a list', backup({ switches: [true] }), 'wrongTypes'],
+    ['settings that are null', backup({ switches: null }), 'wrongTypes'],
+    ['store choices that are text', backup({ stores: 'all' }), 'wrongTypes'],
+    [
+      'a switch written as text beside good ones',
+      backup({ switches: { SwitchRetryBd: true, Switchfinished: 'true' } }),
+      'wrongTypes',
+    ],
+    [
+      'a store the app does not know beside known ones',
+      backup({ stores: { Steam: true, Amazon: false } }),
+      'unknownKeys',
+    ],
     ['a section the app does not know', backup({ wishlist: [] }), 'unknownKeys'],
     ['a stored key at the top', backup({ redeemed_Alpha: 'true' }), 'unknownKeys'],
     ['a switch the app does not know', backup({ switches: { SwitchEverything: true } }), 'unknownKeys'],
     ['a store the app does not know', backup({ stores: { Amazon: false } }), 'unknownKeys'],
-    ['a file over the size bound', backup({ marks: ['x'.repeat(MAX_BACKUP_BYTES)] }), 'tooLarge'],
+    ['a file over 32 MB', backup({ marks: ['x'.repeat(LIMIT)] }), 'tooLarge'],
   ];
 
   it.each(cases)('%s is refused as %s', (_name, text, problem) => {
@@ -116,7 +157,16 @@ describe('a file that is not a good backup', () => {
 
   it('counts the size in bytes, not in characters', () => {
     // Two bytes per character: under the limit in characters, over it in bytes.
-    const title = 'é'.repeat(MAX_BACKUP_BYTES / 2 + 10);
+    const title = 'é'.repeat(LIMIT / 2 + 10);
     expect(checkBackup(backup({ marks: [title] }))).toEqual({ ok: false, problem: 'tooLarge' });
+  });
+
+  it.each([
+    ['reads a file of exactly 32 MB', 0, true],
+    ['refuses a file one byte over 32 MB', 1, false],
+  ])('%s', (_name, over, accepted) => {
+    const file = backup({ marks: ['Alpha'] });
+    const padded = file + ' '.repeat(LIMIT - file.length + over);
+    expect(checkBackup(padded).ok).toBe(accepted);
   });
 });

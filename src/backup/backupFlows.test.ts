@@ -1,4 +1,4 @@
-import { currentFilters } from '../filters/filterPreferences';
+import { currentFilters, readFilterPreferences, storeOn } from '../filters/filterPreferences';
 import { createFakePlatform } from '../platform/fakes/createFakePlatform';
 import { GLOBAL } from '../state/GLOBAL';
 import { isRedeemed } from '../state/redeemedMarks';
@@ -109,6 +109,12 @@ describe('chooseBackup', () => {
     expect(platform.filePicker.reads).toBe(0);
   });
 
+  it.each([120, 1024 * 1024])('reads a file the system says holds %i bytes', async (size) => {
+    const platform = createFakePlatform();
+    platform.filePicker.offerFile(FILE, { size });
+    expect(await chooseBackup(platform)).toMatchObject({ kind: 'preview' });
+  });
+
   it('reads a file whose size the system does not tell, and still refuses it when too large', async () => {
     const platform = createFakePlatform();
     platform.filePicker.offerFile(`${FILE}${' '.repeat(32 * 1024 * 1024)}`, { size: null });
@@ -156,6 +162,14 @@ describe('chooseBackup', () => {
       { kind: 'problem', problem: 'readFailed' },
     ],
     [
+      'the marks on the phone cannot be read',
+      (p: ReturnType<typeof createFakePlatform>) => {
+        p.filePicker.offerFile(FILE);
+        p.store.failReads();
+      },
+      { kind: 'problem', problem: 'readFailed' },
+    ],
+    [
       'the file is not JSON',
       (p: ReturnType<typeof createFakePlatform>) => void p.filePicker.offerFile('not json'),
       { kind: 'problem', problem: 'notJson' },
@@ -196,5 +210,47 @@ describe('confirmImport', () => {
     expect(GLOBAL.SwitchRetryBd).toBe(false);
     expect(currentFilters()).toMatchObject({ hideRedeemed: false, stores: { GoG: true } });
     expect(isRedeemed('Alpha')).toBe(false);
+  });
+});
+
+describe('a file that names only part of what it could', () => {
+  async function importFile(platform: ReturnType<typeof createFakePlatform>, file: object) {
+    platform.filePicker.offerFile(JSON.stringify({ format: 'plunderlark-backup', version: 1, ...file }));
+    const outcome = await chooseBackup(platform);
+    if (outcome.kind !== 'preview') throw new Error(outcome.kind);
+    return outcome.plan;
+  }
+
+  it('leaves the stores it does not name as the user set them', async () => {
+    const platform = createFakePlatform({
+      store: { '@SwitchStoreSteam_Key': 'false', '@SwitchStoreOther_Key': 'false' },
+    });
+    await readFilterPreferences(platform);
+    const plan = await importFile(platform, { stores: { GoG: false } });
+    expect(plan.lines).toEqual([{ kind: 'setting', label: 'GoG', from: true, to: false }]);
+
+    expect(await confirmImport(platform, plan)).toEqual({ kind: 'imported' });
+    expect(Object.fromEntries(platform.store.data)).toEqual({
+      '@SwitchStoreSteam_Key': 'false',
+      '@SwitchStoreOther_Key': 'false',
+      '@SwitchStoreGoG_Key': 'false',
+    });
+    const filters = currentFilters();
+    expect(['Steam', 'Other', 'GoG', 'EpicGames'].map((id) => [id, storeOn(filters, id)])).toEqual([
+      ['Steam', false],
+      ['Other', false],
+      ['GoG', false],
+      ['EpicGames', true],
+    ]);
+  });
+
+  it.each([
+    ['a title repeated', ['Alpha', 'Alpha', 'Beta'], 2],
+    ['a new title repeated beside one already marked', ['Alpha', 'Zeta', 'Alpha'], 1],
+  ])('counts each new mark once in the preview: %s', async (_name, marks, added) => {
+    const platform = createFakePlatform({ store: { redeemed_Zeta: 'true' } });
+    const plan = await importFile(platform, { marks });
+    expect(plan.lines).toEqual([{ kind: 'marks', added }]);
+    expect(plan.writes.size).toBe(added);
   });
 });

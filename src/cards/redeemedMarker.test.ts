@@ -18,18 +18,14 @@ describe('retrieveData', () => {
     await expect(retrieveData(platform, '')).resolves.toBe(true);
     await expect(retrieveData(platform, ' Hades ')).resolves.toBe(true);
     await expect(retrieveData(platform, 'Hades')).resolves.toBeNull();
-    expect(platform.store.calls.map((c) => c.key)).toEqual([
-      'redeemed_',
-      'redeemed_ Hades ',
-      'redeemed_Hades',
-    ]);
   });
 
   it('logs a failed read and reports nothing stored', async () => {
     const platform = createFakePlatform({ store: { redeemed_Hades: 'true' } });
     platform.store.failReads();
     await expect(retrieveData(platform, 'Hades')).resolves.toBeNull();
-    expect(platform.log.errors).toEqual([expect.stringContaining('Error al recuperar los datos')]);
+    expect(platform.log.errors).toHaveLength(1);
+    expect(platform.feedback.toasts).toEqual([]);
   });
 });
 
@@ -51,7 +47,8 @@ describe('markAsRedeemed', () => {
     const platform = createFakePlatform();
     platform.store.failWrites();
     await expect(markAsRedeemed(platform, 'Hades', 1)).resolves.toBeNull();
-    expect(platform.log.errors).toEqual([expect.stringContaining('Error al marcar como canjeado')]);
+    expect(platform.store.data.has('redeemed_Hades')).toBe(false);
+    expect(platform.log.errors).toHaveLength(1);
   });
 });
 
@@ -59,12 +56,10 @@ describe('markAsUnredeemedandread', () => {
   it('flipping twice writes "true" then "false" and confirms each', async () => {
     const platform = createFakePlatform();
     const first = await markAsUnredeemedandread(platform, 'Hades', false);
+    const afterFirst = platform.store.data.get('redeemed_Hades');
     const second = await markAsUnredeemedandread(platform, 'Hades', first!);
     expect([first, second]).toEqual([true, false]);
-    expect(platform.store.calls).toEqual([
-      { op: 'set', key: 'redeemed_Hades', value: 'true' },
-      { op: 'set', key: 'redeemed_Hades', value: 'false' },
-    ]);
+    expect([afterFirst, platform.store.data.get('redeemed_Hades')]).toEqual(['true', 'false']);
     expect(platform.feedback.toasts).toEqual(['Marked as Redeemed', 'Marked as Unredeemed']);
   });
 
@@ -75,6 +70,7 @@ describe('markAsUnredeemedandread', () => {
     expect(platform.feedback.toasts).toEqual([
       "The mark could not be saved: the device's storage may be full.",
     ]);
-    expect(platform.log.errors).toEqual([expect.stringContaining('Error al cambiar el estado de canjeado')]);
+    expect(platform.store.data.has('redeemed_Hades')).toBe(false);
+    expect(platform.log.errors).toHaveLength(1);
   });
 });

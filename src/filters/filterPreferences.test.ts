@@ -42,6 +42,22 @@ describe('reading the filter switches', () => {
     expect(failing.log.errors).toHaveLength(1);
   });
 
+  it('does not put back a value read between two toggles of the same switch', async () => {
+    const platform = createFakePlatform({ store: { [storeChoiceKey('Steam')]: 'true' } });
+    writeStoreChoice(platform, 'Steam', false);
+    const reading = readFilterPreferences(platform);
+    writeStoreChoice(platform, 'Steam', true);
+    await reading;
+    expect(currentFilters().stores.Steam).toBe(true);
+  });
+
+  it('reads a switch whose key is gone (an import given back) as its default, whatever the run held', async () => {
+    restoreFilters({ hideRedeemed: true, stores: { GoG: false } });
+    await readFilterPreferences(createFakePlatform());
+    expect(currentFilters().hideRedeemed).toBe(false);
+    expect(currentFilters().stores.GoG).toBe(true);
+  });
+
   it('does not put back an older stored value over a switch toggled while the read was on its way', async () => {
     const platform = createFakePlatform({ store: { [storeChoiceKey('Steam')]: 'true' } });
     const reading = readFilterPreferences(platform);
@@ -59,6 +75,17 @@ describe('restoring the filters from a backup', () => {
     restoreFilters({ hideRedeemed: true, stores: { Twitch: false } });
     await reading;
     expect(currentFilters()).toMatchObject({ hideRedeemed: true, stores: { Twitch: false } });
+  });
+});
+
+describe('listening to the filters', () => {
+  it('stops telling a list that has stopped listening', () => {
+    const heard = jest.fn();
+    const stop = onFiltersChanged(heard);
+    writeHideRedeemed(createFakePlatform(), true);
+    stop();
+    writeHideRedeemed(createFakePlatform(), false);
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -8,7 +8,7 @@ import { gameEntry } from '../testing/gameEntry';
 import { checkNewGames, type NewGameMessage } from './checkNewGames';
 import { channelFor } from '../stores/storeChannels';
 import { NEW_GAMES_SEEN_KEY } from './newGamesKeys';
-import { SEEN_CAP, memoryPresent, parseSeenGames, recentlySeen, serialiseSeenGames } from './seenGames';
+import { memoryPresent, parseSeenGames, recentlySeen, serialiseSeenGames } from './seenGames';
 
 const NOW = Date.parse('2024-03-08T12:00:00Z');
 const DAY = 24 * 60 * 60 * 1000;
@@ -61,7 +61,8 @@ describe('a check of the five feeds', () => {
       { title: 'Weekend Run', body: 'Epic Games · FREE WEEKEND', channelId: 'wepic', tab: 'WEEKENDGAMES' },
     ]);
     expect(summary).toEqual({ feedsRead: 5, newGames: 2, notified: 2, skipped: 0 });
-    expect(platform.log.infos.at(-1)).toMatch(/5\/5 feeds, 2 nuevos, 2 avisados, 0 omitidos/);
+    const remembered = parseSeenGames(platform.store.data.get(NEW_GAMES_SEEN_KEY) ?? null);
+    expect(remembered === null ? null : [...remembered.values()]).toEqual([NOW, NOW, NOW]);
   });
 
   it('announces only cards its tab shows as free now or this weekend', async () => {
@@ -138,6 +139,42 @@ describe('a check of the five feeds', () => {
     expect(titles()).toEqual([]);
   });
 
+  it.each([
+    ['a game with no store', [gameEntry({ title: 'Storeless', store: '' })], 'Storeless', 'FREE NOW'],
+    [
+      'a game whose store is not text',
+      [gameEntry({ title: 'Odd Store', store: 7 as never })],
+      'Odd Store',
+      'FREE NOW',
+    ],
+  ])('says what it can of %s', async (_, entries, title, body) => {
+    await learned({});
+    serve({ FREEGAMES: entries });
+    await check();
+    expect(shown.map((m) => [m.title, m.body])).toEqual([[title, body]]);
+  });
+
+  it('announces no game whose title is empty or blank', async () => {
+    await learned({});
+    serve({
+      FREEGAMES: [gameEntry({ title: '' }), gameEntry({ title: '   ' }), gameEntry({ title: 'Named' })],
+    });
+    await check();
+    expect(titles()).toEqual(['Named']);
+  });
+
+  it('carries on past a feed whose request fails with an error', async () => {
+    await learned({});
+    serve({ WEEKENDGAMES: [gameEntry({ title: 'Weekend Run', status: 1 })] });
+    const getJson = platform.http.getJson.bind(platform.http);
+    jest.spyOn(platform.http, 'getJson').mockImplementation(async (url) => {
+      if (url.endsWith(FEED_TABLE.FREEGAMES.file)) throw new Error('socket hang up');
+      return getJson(url);
+    });
+    await expect(check()).resolves.toMatchObject({ feedsRead: 4 });
+    expect(titles()).toEqual(['Weekend Run']);
+  });
+
   it('survives feeds that are not lists and entries of any JSON', async () => {
     await learned({});
     serve({ FREEGAMES: { not: 'a list' }, WEEKENDGAMES: [[], 1, true, { title: null }], F2PGAMES: 'text' });
@@ -159,6 +196,13 @@ describe('a check of the five feeds', () => {
     await daily(30, 60, [evergreen]);
     await daily(61, 61, [evergreen, returning]);
     expect(titles()).toEqual(['Returning']);
+  });
+
+  it('announces a game that stays in its feed for months only once', async () => {
+    await learned({ FREEGAMES: [gameEntry({ title: 'Old Keep' })] });
+    serve({ FREEGAMES: [gameEntry({ title: 'Old Keep' }), gameEntry({ title: 'Long Stay' })] });
+    for (let day = 0; day <= 100; day += 1) await check(NOW + day * DAY);
+    expect(titles()).toEqual(['Long Stay']);
   });
 
   it('learns again, silently, when the stored list is damaged', async () => {
@@ -297,11 +341,11 @@ describe('feed texts in a notification', () => {
 });
 
 describe('the remembered games', () => {
-  it('reads the newest games within the cap from a longer list', () => {
+  it('reads the newest 2,000 games from a longer list', () => {
     const seen = new Map<string, number>();
-    for (let i = 0; i < SEEN_CAP + 10; i++) seen.set(`game ${i}`, NOW - (SEEN_CAP + 10 - i));
+    for (let i = 0; i < 2010; i++) seen.set(`game ${i}`, NOW - (2010 - i));
     const kept = parseSeenGames(serialiseSeenGames(seen))!;
-    expect(kept.size).toBe(SEEN_CAP);
+    expect(kept.size).toBe(2000);
     expect(kept.has('game 9')).toBe(false);
     expect(kept.has('game 10')).toBe(true);
   });
@@ -332,6 +376,10 @@ describe('the remembered games', () => {
         NOW,
       ),
     ).toBe(present);
+  });
+
+  it('drops a pair whose time is out of range', () => {
+    expect([...parseSeenGames('[["f",1e999],["g",8]]')!]).toEqual([['g', 8]]);
   });
 
   it.each([

@@ -34,6 +34,7 @@ describe('turning "Notify me about new free games" on and off', () => {
       await settle();
       expect(GLOBAL.SwitchNewGames).toBe(true);
       expect(platform.store.data.get('@SwitchNewGames_Key')).toBe('true');
+      // Every 15 minutes, the least the phone allows.
       expect(platform.background.scheduled.get(NEW_GAMES_WORK)).toBe(15);
       expect(presentedTitles()).toEqual([]);
 
@@ -53,6 +54,26 @@ describe('turning "Notify me about new free games" on and off', () => {
     expect(platform.feedback.toasts).toEqual([
       'Notifications are blocked. Allow them with the notifications button above.',
     ]);
+  });
+
+  it.each([
+    ['the prompt fails', (p: FakePlatform) => p.push.failWhen((call) => call.method === 'requestPermission')],
+    ['the prompt is answered "denied"', (p: FakePlatform) => void (p.push.requestAnswer = 'denied')],
+    ['the prompt is dismissed', (p: FakePlatform) => void (p.push.requestAnswer = 'undetermined')],
+  ])('stays off when %s', async (_, arrange) => {
+    platform.push.status = 'undetermined';
+    arrange(platform);
+    expect(await setNewGamesSwitch(platform, true)).toBe(false);
+    expect(platform.store.data.has('@SwitchNewGames_Key')).toBe(false);
+    expect(platform.background.scheduled.size).toBe(0);
+    expect(platform.feedback.toasts).toHaveLength(1);
+  });
+
+  it('asks nothing when notifications are already allowed', async () => {
+    platform.push.status = 'granted';
+    platform.push.requestAnswer = 'denied';
+    expect(await setNewGamesSwitch(platform, true)).toBe(true);
+    expect(platform.push.calls.filter((call) => call.method === 'requestPermission')).toEqual([]);
   });
 
   it('turned off: stored off, the schedule cancelled, and checks do nothing', async () => {

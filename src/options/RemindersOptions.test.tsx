@@ -65,14 +65,67 @@ describe('the options reminders block', () => {
     expect(platform.notifications.scheduled.size).toBe(1);
   });
 
-  it('says there are none, and drops reminders that fired while the app ran', async () => {
+  it('says there are none', async () => {
     await optionsWith();
     expect(screen.getByTestId('options.reminders.none')).toHaveTextContent(/^No reminders yet/);
+  });
 
-    jest.setSystemTime(NOW + 5 * HOUR_MS);
-    screen.unmount();
-    await optionsWith(['Sooner One', 5]);
-    expect(items()).toEqual([]);
+  // Set at NOW for a promotion ending at NOW + 5 h, the reminder fires at NOW + 4 h.
+  it.each([
+    ['that fired, its promotion still running', NOW + 4 * HOUR_MS, NOW + 5 * HOUR_MS],
+    ['whose promotion ended before it was due', NOW + 8 * HOUR_MS, NOW + 3 * HOUR_MS],
+  ])('drops, while the app ran, a reminder %s', async (_, fireAt, endAt) => {
+    const platform = createFakePlatform({
+      store: {
+        [REMINDER_KEYS.records]: JSON.stringify([
+          { title: 'Gone One', store: 'Steam', tab: 'FREEGAMES', endAt, fireAt, notificationId: null },
+          {
+            title: 'Kept One',
+            store: 'Steam',
+            tab: 'FREEGAMES',
+            endAt: NOW + 72 * HOUR_MS,
+            fireAt: NOW + 48 * HOUR_MS,
+            notificationId: null,
+          },
+        ]),
+      },
+    });
+    jest.setSystemTime(Math.min(fireAt, endAt));
+    renderWithApp(<OptionsMenu />, { platform });
+    await settle();
+    expect(items().map(([title]) => title)).toEqual(['Kept One']);
+    expect(JSON.parse(platform.store.data.get(REMINDER_KEYS.records)!)).toMatchObject([
+      { title: 'Kept One' },
+    ]);
+  });
+
+  it('lists the stored reminders when opened before the start-up has rearmed them', async () => {
+    const platform = createFakePlatform({
+      store: {
+        [REMINDER_KEYS.records]: JSON.stringify([
+          {
+            title: 'Stored One',
+            store: 'GoG',
+            tab: 'WEEKENDGAMES',
+            endAt: NOW + 72 * HOUR_MS,
+            fireAt: NOW + 48 * HOUR_MS,
+            notificationId: 'n-9',
+          },
+        ]),
+      },
+    });
+    renderWithApp(<OptionsMenu />, { platform });
+    await settle();
+    expect(screen.queryByTestId('options.reminders.none')).toBeNull();
+    expect(items().map(([title, store]) => [title, store])).toEqual([['Stored One', 'GoG']]);
+  });
+
+  it('shows the lead time stored earlier, with no reminder set', async () => {
+    const platform = createFakePlatform({ store: { [REMINDER_KEYS.lead]: '6' } });
+    renderWithApp(<OptionsMenu />, { platform });
+    await settle();
+    expect(screen.getByTestId('options.reminders.lead.6').props.accessibilityState?.checked).toBe(true);
+    expect(screen.getByTestId('options.reminders.lead.24').props.accessibilityState?.checked).toBe(false);
   });
 
   it('offers 1, 6 and 24 hours, 24 chosen at first, and keeps the choice', async () => {

@@ -84,22 +84,40 @@ describe('the bell of the detail dialog', () => {
     expect(screen.queryByTestId('detail.reminder')).toBeNull();
   });
 
-  it('asks for the permission first; refused, it sets nothing and points at the options button', async () => {
-    await pressBellAnswering('denied');
-
-    expect(platform.push.calls.map((c) => c.method)).toEqual(['getPermissionStatus', 'requestPermission']);
-    expect(GLOBAL.PermisoNotification).toBe('denied');
-    expect(bell()).toHaveAccessibleName('Remind me');
-    expect(platform.notifications.calls).toEqual([]);
-    expect(platform.feedback.toasts).toEqual([
-      'Notifications are off, so no reminder was set. Turn them on with "Enable notifications" in Settings Menu.',
-    ]);
-  });
-
-  it('granted at the prompt, sets the reminder on a channel registered then', async () => {
-    await pressBellAnswering('granted');
-    expect(bell()).toHaveAccessibleName('Reminder set');
-    expect(platform.push.channelIdsSet).toEqual(['reminders']);
+  it.each([
+    [
+      'refused, it sets nothing and points at the options button',
+      'denied',
+      {
+        bell: 'Remind me',
+        permission: 'denied',
+        reminders: 0,
+        channels: [],
+        toasts: [
+          'Notifications are off, so no reminder was set. Turn them on with "Enable notifications" in Settings Menu.',
+        ],
+      },
+    ],
+    [
+      'granted, it sets the reminder on a channel registered then',
+      'granted',
+      {
+        bell: 'Reminder set',
+        permission: 'granted',
+        reminders: 1,
+        channels: ['reminders'],
+        toasts: ['Reminder set'],
+      },
+    ],
+  ])('asks for the permission first; %s', async (_, answer, expected) => {
+    await pressBellAnswering(answer);
+    // The system's prompt is what the user answers.
+    expect(platform.push.calls.filter((c) => c.method === 'requestPermission')).toHaveLength(1);
+    expect(bell()).toHaveAccessibleName(expected.bell);
+    expect(GLOBAL.PermisoNotification).toBe(expected.permission);
+    expect(platform.notifications.scheduled.size).toBe(expected.reminders);
+    expect(platform.push.channelIdsSet).toEqual(expected.channels);
+    expect(platform.feedback.toasts).toEqual(expected.toasts);
   });
 });
 

@@ -106,14 +106,24 @@ describe('setting a reminder', () => {
     },
   );
 
-  it('keeps the lead time chosen, and reads a lead it does not offer as the default', async () => {
-    const chosen = createFakePlatform();
-    await remindersOf(chosen).setLead(6);
-    expect(chosen.store.data.get(REMINDER_KEYS.lead)).toBe('6');
+  it('keeps the lead time chosen', async () => {
+    const platform = createFakePlatform();
+    await remindersOf(platform).setLead(6);
+    expect(platform.store.data.get(REMINDER_KEYS.lead)).toBe('6');
+  });
 
-    const odd = createFakePlatform({ store: { [REMINDER_KEYS.lead]: '12' } });
-    await remindersOf(odd).set(game, NOW);
-    expect([...odd.notifications.scheduled.values()][0]?.at).toBe(END - 24 * HOUR_MS);
+  it('keeps the earlier lead time when the new one cannot be stored', async () => {
+    const platform = createFakePlatform();
+    platform.store.failWrites();
+    const book = remindersOf(platform);
+    expect(await book.setLead(6)).toBe(false);
+    expect(book.getLead()).toBe(24);
+  });
+
+  it.each(['12', 'soon', ''])('reads a stored lead it does not offer ("%s") as 24 hours', async (lead) => {
+    const platform = createFakePlatform({ store: { [REMINDER_KEYS.lead]: lead } });
+    await remindersOf(platform).set(game, NOW);
+    expect([...platform.notifications.scheduled.values()][0]?.at).toBe(END - 24 * HOUR_MS);
   });
 
   it('sets one reminder per game, and leaves a channel switched off in the app off', async () => {
@@ -125,17 +135,19 @@ describe('setting a reminder', () => {
     expect(platform.push.channelIdsSet).toEqual([]);
   });
 
-  it('reports failure and leaves nothing behind when scheduling or storing fails', async () => {
-    const unscheduled = createFakePlatform();
-    unscheduled.notifications.failWhen((call) => call.method === 'schedule');
-    expect(await remindersOf(unscheduled).set(game, NOW)).toBe(false);
-    expect(unscheduled.store.data.has(REMINDER_KEYS.records)).toBe(false);
-
-    const unstored = createFakePlatform();
-    unstored.store.failWrites();
-    expect(await remindersOf(unstored).set(game, NOW)).toBe(false);
-    expect(unstored.notifications.scheduled.size).toBe(0);
-    expect(remindersOf(unstored).getReminders()).toEqual([]);
+  it.each([
+    [
+      'scheduling',
+      (platform: FakePlatform) => platform.notifications.failWhen((call) => call.method === 'schedule'),
+    ],
+    ['storing', (platform: FakePlatform) => platform.store.failWrites()],
+  ])('reports failure and leaves nothing behind when %s fails', async (_, breakIt) => {
+    const platform = createFakePlatform();
+    breakIt(platform);
+    expect(await remindersOf(platform).set(game, NOW)).toBe(false);
+    expect(platform.store.data.has(REMINDER_KEYS.records)).toBe(false);
+    expect(platform.notifications.scheduled.size).toBe(0);
+    expect(remindersOf(platform).getReminders()).toEqual([]);
   });
 });
 
@@ -155,6 +167,18 @@ describe('removing reminders', () => {
     await book.removeTitle('Hollow Lantern');
     expect(stored(platform)).toEqual([]);
     expect(platform.notifications.scheduled.size).toBe(0);
+  });
+
+  it('removes, for a redeemed title, only the reminders of that title', async () => {
+    const platform = createFakePlatform();
+    const book = remindersOf(platform);
+    await book.set(game, NOW);
+    await book.set({ ...game, title: 'Other' }, NOW);
+    await book.removeTitle('Hollow Lantern');
+    expect(stored(platform).map((r) => r.title)).toEqual(['Other']);
+    expect([...platform.notifications.scheduled.values()].map((s) => s.content.title)).toEqual([
+      'Other ends soon',
+    ]);
   });
 
   it('keeps the reminder, scheduled, when its removal cannot be stored', async () => {
@@ -228,6 +252,44 @@ describe('a later feed', () => {
     expect(stored(closing)).toEqual([]);
   });
 
+  it('shows nothing for a promotion the feed now says has ended', async () => {
+    const platform = await withReminder();
+    await remindersOf(platform).reconcile('FREEGAMES', feedWith(entry('2027-01-04T09:00:00Z')), NOW);
+    expect(platform.notifications.presented).toEqual([]);
+    expect(stored(platform)).toEqual([]);
+  });
+
+  it.each([
+    ['the same title in another store', [{ ...entry('2027-01-05T10:00:00Z'), store: 'GoG' }]],
+    ['another title in the same store', [{ ...entry('2027-01-05T10:00:00Z'), title: 'Other Lantern' }]],
+  ])('leaves a reminder alone when the feed moves %s', async (_, feed) => {
+    const platform = await withReminder();
+    const before = stored(platform);
+    await remindersOf(platform).reconcile('FREEGAMES', feed, NOW);
+    expect(stored(platform)).toEqual(before);
+  });
+
+  it('moves a reminder past feed elements that are not entries', async () => {
+    const platform = await withReminder();
+    const later = END + 24 * HOUR_MS;
+    await remindersOf(platform).reconcile(
+      'FREEGAMES',
+      [null, 'text', 7, entry(new Date(later).toISOString())],
+      NOW,
+    );
+    expect(stored(platform)).toEqual([expect.objectContaining({ endAt: later })]);
+  });
+
+  it('keeps the new times of a moved reminder that cannot be scheduled, for the next start', async () => {
+    const platform = await withReminder();
+    platform.notifications.failWhen((call) => call.method === 'schedule');
+    const later = END + 24 * HOUR_MS;
+    await remindersOf(platform).reconcile('FREEGAMES', feedWith(entry(new Date(later).toISOString())), NOW);
+    expect(stored(platform)).toEqual([
+      { ...game, endAt: later, fireAt: later - 24 * HOUR_MS, notificationId: null },
+    ]);
+  });
+
   it('keeps a reminder whose promotion left the feed until it has fired', async () => {
     const platform = await withReminder();
     const book = remindersOf(platform);
@@ -279,10 +341,70 @@ describe('at start', () => {
     await remindersOf(next).rearm(NOW + 2 * HOUR_MS);
     expect(stored(next).map((r) => r.title)).toEqual(['Hollow Lantern']);
     expect(next.notifications.calls.slice(calls).filter((c) => c.method === 'schedule')).toEqual([]);
-    expect([...next.notifications.scheduled.values()].map((s) => s.content.channelId)).toEqual([
-      'reminders',
-      'steam',
+    expect(
+      [...next.notifications.scheduled.values()].map((s) => [s.content.channelId, s.content.title]),
+    ).toEqual([
+      ['reminders', 'Hollow Lantern ends soon'],
+      ['steam', 'x'],
     ]);
+  });
+
+  it('stores the new id of the one reminder the phone lost, beside one it kept', async () => {
+    const platform = createFakePlatform();
+    await setOn(platform);
+    const [, lostOne] = stored(platform);
+    await platform.notifications.cancel(String(lostOne!.notificationId));
+    const next = restarted(platform);
+    await remindersOf(next).rearm(NOW + HOUR_MS / 2);
+    expect(
+      stored(next)
+        .map((r) => r.notificationId)
+        .sort(),
+    ).toEqual([...next.notifications.scheduled.keys()].sort());
+    expect(next.notifications.scheduled.size).toBe(2);
+  });
+
+  it('keeps a reminder it cannot schedule again, unscheduled, for the next start', async () => {
+    const platform = createFakePlatform();
+    await remindersOf(platform).set(game, NOW);
+    const next = restarted(platform, { lost: true });
+    next.notifications.failWhen((call) => call.method === 'schedule');
+    await remindersOf(next).rearm(NOW + HOUR_MS);
+    expect(stored(next)).toEqual([{ ...game, fireAt: END - 24 * HOUR_MS, notificationId: null }]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'Hollow Lantern'],
+    ['an empty title', { title: '' }],
+    ['a title that is not text', { title: 7 }],
+    ['a store that is not text', { store: null }],
+    ['an end that is not a number', { endAt: '2027-01-07' }],
+    // JSON reads 1e999 as Infinity, which a test's object cannot be written with.
+    ['an end out of range', { endAt: 'OUT_OF_RANGE' }],
+    ['a fire instant that is missing', { fireAt: undefined }],
+    ['an id that is a number', { notificationId: 5 }],
+  ])('drops a stored record holding %s and keeps the good one', async (_, odd) => {
+    const good = { ...game, fireAt: END - 24 * HOUR_MS, notificationId: null };
+    const record = odd !== null && typeof odd === 'object' ? { ...good, title: 'Odd', ...odd } : odd;
+    const text = JSON.stringify([record, good]).replace('"OUT_OF_RANGE"', '1e999');
+    const platform = createFakePlatform({ store: { [REMINDER_KEYS.records]: text } });
+    await remindersOf(platform).rearm(NOW);
+    expect(
+      remindersOf(platform)
+        .getReminders()
+        .map((r) => r.title),
+    ).toEqual(['Hollow Lantern']);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['not JSON', '[{"title"'],
+    ['not a list', '{"title":"Hollow Lantern"}'],
+  ])('starts with no reminders when the stored text is %s', async (_, text) => {
+    const platform = createFakePlatform({ store: { [REMINDER_KEYS.records]: text } });
+    await remindersOf(platform).rearm(NOW);
+    expect(remindersOf(platform).getReminders()).toEqual([]);
   });
 
   it('drops a record that does not parse with a log line and keeps the others', async () => {

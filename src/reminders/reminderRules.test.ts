@@ -21,11 +21,11 @@ describe('when the detail dialog offers a reminder', () => {
     expect(reminderEnd({ title: 'Game', store: 'Steam', status, endDate }, NOW)).toBe(end);
   });
 
-  it('needs a title to name the game by', () => {
+  it.each([
+    ['an empty title', ''],
+    ['a title that is not text', 7],
+  ])('needs a title to name the game by: none for %s', (_, title) => {
     const card = { store: 'Steam', status: 1, endDate: iso(NOW + 72 * HOUR_MS) };
-    expect([reminderEnd({ ...card, title: '' }, NOW), reminderEnd({ ...card, title: 7 }, NOW)]).toEqual([
-      null,
-      null,
-    ]);
+    expect(reminderEnd({ ...card, title }, NOW)).toBeNull();
   });
 });

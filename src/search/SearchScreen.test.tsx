@@ -196,6 +196,25 @@ describe('loading the lists search needs', () => {
     expect(platform.feedback.alerts).toEqual([]);
   });
 
+  it('starts no second load of a feed still loading when the search is closed and opened again', async () => {
+    for (const tab of ALL_TABS) {
+      platform.http.respond(feedUrl(tab), {
+        ...httpJson([gameEntry({ title: `Moss ${tab}` })]),
+        delayMs: 5000,
+      });
+    }
+    const first = await showSearch('moss');
+    await flush(1000);
+    first.unmount();
+    await showSearch('moss');
+    await flush(1000);
+    expect(ALL_TABS.map((tab) => requestsFor(tab).length)).toEqual(ALL_TABS.map(() => 1));
+
+    await flush(5000);
+    expect(groups().map(([tab]) => tab)).toEqual(ALL_TABS);
+    expect(ALL_TABS.map((tab) => requestsFor(tab).length)).toEqual(ALL_TABS.map(() => 1));
+  });
+
   it("leaves a tab's own load as it is: the tab opened later still alerts when its feed fails", async () => {
     for (const tab of ALL_TABS.slice(1)) serve(tab, []);
     await showSearch('moss');

@@ -21,6 +21,10 @@ describe('matching on title and store', () => {
     ['Elan Vital', 'Steam', 'ÉLAN', true],
     ['Ёлка', 'Steam', 'елка', true],
     ['Pokémon™ Quest', 'Steam', 'pokemon quest', true],
+    // a trade mark sign between two names parts them
+    ['Lantern™Saga', 'Steam', 'saga', true],
+    // CJK brackets part words as spaces do
+    ['「Hero」Quest', 'Steam', 'quest', true],
     // ß is ss, either way round
     ['Straße der Helden', 'Steam', 'strasse', true],
     ['Strasse der Helden', 'Steam', 'straße', true],
@@ -193,6 +197,7 @@ describe('typing on from an earlier query', () => {
       'str',
       'strasse',
       ' ',
+      'arden',
       'garden',
     ];
     let previous = searchIndex(index, typed[0]!);

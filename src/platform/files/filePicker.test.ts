@@ -42,10 +42,19 @@ describe('file picker on the phone', () => {
     expect(await picked.value.readBytes()).toEqual({ ok: false, error: 'file gone' });
   });
 
-  it('answers null when the user cancels, and a failure when the picker fails', async () => {
-    getDocumentAsync.mockResolvedValueOnce({ canceled: true, assets: null });
-    expect(await createFilePicker().pick()).toEqual({ ok: true, value: null });
-    getDocumentAsync.mockRejectedValueOnce(new Error('busy'));
-    expect(await createFilePicker().pick()).toEqual({ ok: false, error: 'busy' });
+  it.each([
+    [
+      'null when the user cancels',
+      () => getDocumentAsync.mockResolvedValueOnce({ canceled: true, assets: null }),
+      { ok: true, value: null },
+    ],
+    [
+      'a failure when the picker fails',
+      () => getDocumentAsync.mockRejectedValueOnce(new Error('busy')),
+      { ok: false, error: 'busy' },
+    ],
+  ])('answers %s', async (_, arrange, expected) => {
+    arrange();
+    expect(await createFilePicker().pick()).toEqual(expected);
   });
 });

@@ -111,9 +111,13 @@ describe('local notifications in the browser', () => {
     });
 
     await notifications.cancel(dropped.value);
-    jest.advanceTimersByTime(30 * 86_400_000);
+    // A toast lasts moments: look right after the cancelled instant.
+    jest.advanceTimersByTime(1001);
     expect(toasts()).toEqual([]);
-    jest.advanceTimersByTime(10 * 86_400_000);
+    expect(await notifications.listScheduled()).toMatchObject({ value: [{ id: kept.value }] });
+    jest.advanceTimersByTime(40 * 86_400_000 - 1002);
+    expect(toasts()).toEqual([]);
+    jest.advanceTimersByTime(1);
     expect(toasts()).toEqual(['Hollow Lantern ends soon: Free on Steam for 1 h more']);
   });
 });
