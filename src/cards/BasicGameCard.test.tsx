@@ -325,6 +325,33 @@ describe('detail dialog', () => {
     expect(screen.queryByTestId('detail.dialog')).toBeNull();
   });
 
+  it.each([
+    ['a guide row', '', 3],
+    ['blanks', '  ', 1],
+  ])('leaves the date line out when the date is %s', async (_case, date, status) => {
+    show(gameEntry({ title: 'Fortnite', store: '', date, status }));
+    await settle();
+    fireEvent.press(screen.getByTestId('card'));
+    expect(await screen.findByText('Title: Fortnite')).toBeTruthy();
+    expect(screen.queryByText(/^(End|Start) date/)).toBeNull();
+  });
+
+  it('its redeemed switch flips the mark with the toasts of the long press', async () => {
+    show(gameEntry({ title: 'Hades', status: 2 }));
+    await settle();
+    fireEvent.press(screen.getByTestId('card'));
+    await screen.findByTestId('detail.redeemed');
+    const toggle = () => screen.getByTestId('detail.redeemed').props.on as boolean;
+    expect(toggle()).toBe(false);
+    fireEvent(screen.getByTestId('detail.redeemed'), 'valueChange', true);
+    await waitFor(() => expect(toggle()).toBe(true));
+    expect(buttonLabel()).toHaveTextContent('Redeemed');
+    fireEvent(screen.getByTestId('detail.redeemed'), 'valueChange', false);
+    await waitFor(() => expect(toggle()).toBe(false));
+    expect(platform.store.data.get('redeemed_Hades')).toBe('false');
+    expect(platform.feedback.toasts).toEqual(['Marked as Redeemed', 'Marked as Unredeemed']);
+  });
+
   it('shares the title and the app link, never the promotion', async () => {
     show(gameEntry({ title: 'Hades', url: 'https://store.example.com/hades' }));
     await settle();

@@ -182,6 +182,8 @@ export function BasicGameCard(props: BasicGameCardProps) {
           face={{ title, store, price, date, picture, isPortrait, row }}
           {...detail}
           onMain={pressMain}
+          redeemed={marker.redeemed}
+          onFlipMark={flipMark}
           waiting={waiting}
           returnFocusTo={cardRef}
         />
