@@ -58,7 +58,7 @@ describe('chooseBackup', () => {
           { kind: 'marks', added: 1 },
           { kind: 'setting', label: 'Hide Retrying Connection Message', from: false, to: true },
           { kind: 'setting', label: 'Hide redeemed games', from: false, to: true },
-          { kind: 'setting', label: 'GoG', from: true, to: false },
+          { kind: 'setting', label: 'GOG', from: true, to: false },
         ],
       },
     });

@@ -87,6 +87,22 @@ describe('BasicGameCard view', () => {
   });
 });
 
+describe('the store', () => {
+  it.each([
+    ['GoG', 'GOG', true],
+    ['IndieGala', 'Indiegala', true],
+    ['itch.io', 'Itch.io', true],
+    ['Some Shop', 'Some Shop', false],
+  ])('a feed store %p is written %p on the card and in the dialog', async (feedStore, written, icon) => {
+    show(gameEntry({ store: feedStore }));
+    await settle();
+    expect(screen.getByText(written)).toBeTruthy();
+    expect(screen.queryByTestId('card.storeIcon') !== null).toBe(icon);
+    fireEvent.press(screen.getByTestId('card'));
+    expect(await screen.findByText(`Store: ${written}`)).toBeTruthy();
+  });
+});
+
 describe('orientation', () => {
   it('Google Play is portrait without measuring', async () => {
     show(gameEntry({ store: 'Google Play', image: WIDE }));

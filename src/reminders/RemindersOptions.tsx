@@ -2,12 +2,13 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../platform/PlatformContext';
+import { storeSpelling } from '../stores/storeTable';
 import { text } from '../strings/strings';
 import { palette } from '../theme/palette';
 import { secondaryFill } from '../theme/secondaryFill';
 import { stylesPremium } from '../theme/stylesPremium';
 import { remindersOf } from './reminderBook';
-import { HOUR_MS, LEAD_HOURS } from './reminderRules';
+import { HOUR_MS, LEAD_HOURS, type LeadHours } from './reminderRules';
 import { fill, formatTimeLeft, formatWhen } from './reminderText';
 import { useLeadHours, useReminders } from './useReminders';
 
@@ -24,6 +25,15 @@ export function RemindersOptions() {
   }, [platform]);
 
   const byFireTime = [...reminders].sort((a, b) => a.fireAt - b.fireAt);
+
+  const chooseLead = async (hours: LeadHours) => {
+    const moved = await book.setLead(hours, Date.now());
+    if (moved !== null && moved > 0) {
+      platform.feedback.toast(
+        fill('RecordatoriosMovidos', { lead: formatTimeLeft(hours * HOUR_MS), count: String(moved) }),
+      );
+    }
+  };
 
   return (
     <View testID="options.reminders">
@@ -43,7 +53,7 @@ export function RemindersOptions() {
                 role="radio"
                 aria-checked={chosen}
                 accessibilityLabel={formatTimeLeft(hours * HOUR_MS)}
-                onPress={() => void book.setLead(hours)}
+                onPress={() => void chooseLead(hours)}
                 style={[local.lead, chosen && local.chosen]}
               >
                 <Text style={local.leadText}>{formatTimeLeft(hours * HOUR_MS)}</Text>
@@ -64,7 +74,7 @@ export function RemindersOptions() {
             >
               <View style={local.itemText}>
                 <Text style={local.title}>{reminder.title}</Text>
-                <Text style={local.detail}>{reminder.store}</Text>
+                <Text style={local.detail}>{storeSpelling(reminder.store)}</Text>
                 <Text style={local.detail}>
                   {fill('RecordatorioCuando', { when: formatWhen(reminder.fireAt) })}
                 </Text>
