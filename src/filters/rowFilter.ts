@@ -1,6 +1,6 @@
 import { ENTRY_KIND } from '../state/entryKinds';
 import { isRedeemed, redeemedMarksChanges } from '../state/redeemedMarks';
-import { currentFilters, storeOn, type FilterSettings } from './filterPreferences';
+import { currentFilters, DEFAULT_FILTERS, storeOn, type FilterSettings } from './filterPreferences';
 import { storeChoiceOf } from '../stores/storeChoices';
 
 export interface RowFilter {
@@ -31,4 +31,17 @@ export function isFilteredOut(entry: unknown, filter: RowFilter): boolean {
   if (horizontal !== true && horizontal !== ENTRY_KIND.scheduled) return false;
   if (!storeOn(filter.settings, storeChoiceOf(store))) return true;
   return filter.settings.hideRedeemed && filter.isRedeemed(title);
+}
+
+/** The filter that leaves nothing out, for a look at what the user's choices hide. */
+export const SHOW_EVERY_ROW: RowFilter = Object.freeze({
+  settings: DEFAULT_FILTERS,
+  isRedeemed: () => false,
+  marksSeen: -1,
+});
+
+/** Whether the filter can leave any game out at all. */
+export function leavesOutAny(filter: RowFilter): boolean {
+  const { hideRedeemed, stores } = filter.settings;
+  return hideRedeemed || Object.values(stores).some((on) => !on);
 }
