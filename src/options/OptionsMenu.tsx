@@ -18,6 +18,7 @@ import { SocialLinksComponent } from '../community/SocialLinksComponent';
 import { HideRedeemedSwitch } from '../filters/HideRedeemedSwitch';
 import { StoresBlock } from '../filters/StoresBlock';
 import { BackupBlock } from '../backup/BackupBlock';
+import { RedeemedGamesBlock } from '../cards/RedeemedGamesBlock';
 
 const SWITCHES: readonly { field: SwitchField; label: StringKey; testID: string }[] = [
   { field: 'Switchfinished', label: 'OcultarFinalizado', testID: 'options.switch.finished' },
@@ -78,6 +79,7 @@ export function OptionsMenu() {
       </View>
       <HideRedeemedSwitch />
       <StoresBlock scrollView={scrollView} />
+      <RedeemedGamesBlock />
       <Separator />
       <BackupBlock />
       <RemindersOptions />
