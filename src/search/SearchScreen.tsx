@@ -119,12 +119,10 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
   );
 
   // Escape empties the field first, and closes the search from an empty one.
-  const queryNow = useRef(query);
-  queryNow.current = query;
   const close = useCallback(() => {
-    if (queryNow.current !== '') setQuery('');
+    if (query !== '') setQuery('');
     else navigation.goBack();
-  }, [navigation]);
+  }, [navigation, query]);
   useEscapeToClose(close);
 
   // The address follows the query once typing pauses: a change of navigation state makes React
