@@ -132,10 +132,7 @@ describe('reminders', () => {
         `${String(hours).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`,
       ];
     }, END);
-    assert.match(
-      shown[0]?.body ?? '',
-      new RegExp(`^Free on Steam until \\w+, \\w+ ${endDay}, ${endTime}\\s[AP]M$`),
-    );
+    assert.match(shown[0]?.body ?? '', new RegExp(`^Free until \\w+, \\w+ ${endDay}, ${endTime}\\s[AP]M$`));
     assert.ok(Math.abs((shown[0]?.at ?? 0) - firesAt) < 1_000, 'the reminder did not come at its instant');
 
     await page.evaluate(() => {
@@ -164,9 +161,7 @@ describe('reminders', () => {
     await page.clock.runFor(END - HOUR - (await page.evaluate(() => Date.now())) + 1_000);
     await page.getByTestId('toast').filter({ hasText: 'Lantern Run ends soon' }).waitFor();
     assert.ok(
-      (await toastTexts(page)).some((toast) =>
-        toast.startsWith('Lantern Run ends soon: Free on Steam until '),
-      ),
+      (await toastTexts(page)).some((toast) => toast.startsWith('Lantern Run ends soon: Free until ')),
     );
     assert.deepEqual(await notificationsShown(page), []);
     assertNoPageErrors(session);

@@ -27,7 +27,7 @@ describe('setting a reminder', () => {
       at: END - 24 * HOUR_MS,
       content: {
         title: 'Hollow Lantern ends soon',
-        body: 'Free on Steam until Thu, Jan 7, 11:00 AM',
+        body: 'Free until Thu, Jan 7, 11:00 AM',
         channelId: 'reminders',
         data: { kind: 'reminder', tab: 'FREEGAMES' },
       },
@@ -52,7 +52,7 @@ describe('setting a reminder', () => {
       // An instant that has already come is shown at once rather than scheduled in the past.
       const [shown] = after === 0 ? presented : scheduled.map((s) => s.content);
       if (after > 0) expect(scheduled[0]?.at).toBe(NOW + after);
-      expect(shown?.body).toBe(`Free on Steam until ${said}`);
+      expect(shown?.body).toBe(`Free until ${said}`);
     },
   );
 
@@ -194,9 +194,7 @@ describe('a later feed', () => {
 
     const closing = await withReminder();
     await remindersOf(closing).reconcile('FREEGAMES', feedWith(entry('2027-01-04T10:40:00Z')), NOW);
-    expect(closing.notifications.presented.map((c) => c.body)).toEqual([
-      'Free on Steam until Mon, Jan 4, 11:40 AM',
-    ]);
+    expect(closing.notifications.presented.map((c) => c.body)).toEqual(['Free until Mon, Jan 4, 11:40 AM']);
     expect(stored(closing)).toEqual([]);
   });
 

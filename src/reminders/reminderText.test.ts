@@ -46,26 +46,25 @@ describe('reminder texts', () => {
     expect(formatWhen(END, now)).toBe(written);
   });
 
-  it('names the game, the store and the end of the promotion in the language of the device', async () => {
+  it('names the game and the end of the promotion in the language of the device', async () => {
     await installStrings(['de-DE']);
-    const reminder = { title: 'Hollow Lantern', store: 'GoG', endAt: END };
+    const reminder = { title: 'Hollow Lantern', endAt: END };
     expect(reminderMessage(reminder, SAME_YEAR)).toEqual({
       title: 'Hollow Lantern endet bald',
-      body: 'Gratis bei GOG bis Sa., 29. Juni, 17:00',
+      body: 'Gratis bis Sa., 29. Juni, 17:00',
     });
     await installStrings(['en-GB']);
-    expect(reminderMessage(reminder, SAME_YEAR).body).toBe('Free on GOG until Sat 29 Jun, 17:00');
+    expect(reminderMessage(reminder, SAME_YEAR).body).toBe('Free until Sat 29 Jun, 17:00');
   });
 
   it('cleans and cuts the feed texts it carries', () => {
     const reminder = {
       title: `Hollow\u202E\u0000 Lantern\r\n${'a'.repeat(200)}`,
-      store: 'St\u2066eam\n',
       endAt: END,
     };
     expect(reminderMessage(reminder, SAME_YEAR)).toEqual({
       title: `Hollow Lantern ${'a'.repeat(84)}…`,
-      body: 'Free on Steam until Sat, Jun 29, 05:00 PM',
+      body: 'Free until Sat, Jun 29, 05:00 PM',
     });
   });
 });

@@ -1,5 +1,4 @@
 import { formatDeviceDate } from '../catalogue/deviceDate';
-import { storeSpelling } from '../stores/storeTable';
 import { notificationText } from '../strings/notificationText';
 import { currentLocale, text, type StringKey } from '../strings/strings';
 
@@ -20,16 +19,11 @@ export function formatTimeLeft(ms: number): string {
   return parts.join(' ');
 }
 
-/** What the notification says: the game, the store and when the promotion ends, true however late it fires. */
-export function reminderMessage(reminder: { title: string; store: string; endAt: number }, now = Date.now()) {
+/** What the notification says: the game, and when the promotion ends, true however late it fires. */
+export function reminderMessage(reminder: { title: string; endAt: number }, now = Date.now()) {
   return {
     title: notificationText(fill('RecordatorioTitulo', { game: reminder.title })),
-    body: notificationText(
-      fill('RecordatorioCuerpo', {
-        store: storeSpelling(reminder.store),
-        when: formatWhen(reminder.endAt, now),
-      }),
-    ),
+    body: notificationText(fill('RecordatorioCuerpo', { when: formatWhen(reminder.endAt, now) })),
   };
 }
 

@@ -158,7 +158,7 @@ export const ar: Strings = {
   RecordatorioHoras: '{n}\u00a0س',
   RecordatorioMinutos: '{n}\u00a0د',
   RecordatorioTitulo: 'ينتهي عرض {game} قريبًا',
-  RecordatorioCuerpo: 'مجانية على {store} حتى {when}',
+  RecordatorioCuerpo: 'مجانية حتى {when}',
   RecordatorioCuando: 'التذكير: {when}',
   RecordatorioQuitar: 'إزالة',
   RecordatorioQuitarDe: 'إزالة التذكير الخاص بـ {game}',

@@ -160,7 +160,7 @@ export const cs: Strings = {
   RecordatorioHoras: '{n}\u00a0h',
   RecordatorioMinutos: '{n}\u00a0min',
   RecordatorioTitulo: '{game} brzy končí',
-  RecordatorioCuerpo: 'Zdarma v {store} do {when}',
+  RecordatorioCuerpo: 'Zdarma do {when}',
   RecordatorioCuando: 'Připomínka: {when}',
   RecordatorioQuitar: 'Odebrat',
   RecordatorioQuitarDe: 'Odebrat připomínku pro {game}',

@@ -171,7 +171,7 @@ export const de: Strings = {
   RecordatorioHoras: '{n}\u00a0Std.',
   RecordatorioMinutos: '{n}\u00a0Min.',
   RecordatorioTitulo: '{game} endet bald',
-  RecordatorioCuerpo: 'Gratis bei {store} bis {when}',
+  RecordatorioCuerpo: 'Gratis bis {when}',
   RecordatorioCuando: 'Erinnerung: {when}',
   RecordatorioQuitar: 'Entfernen',
   RecordatorioQuitarDe: 'Erinnerung für {game} entfernen',

@@ -162,7 +162,7 @@ export const en = {
   RecordatorioHoras: '{n}\u00a0h',
   RecordatorioMinutos: '{n}\u00a0min',
   RecordatorioTitulo: '{game} ends soon',
-  RecordatorioCuerpo: 'Free on {store} until {when}',
+  RecordatorioCuerpo: 'Free until {when}',
   RecordatorioCuando: 'Reminder: {when}',
   RecordatorioQuitar: 'Remove',
   RecordatorioQuitarDe: 'Remove the reminder for {game}',

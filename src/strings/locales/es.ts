@@ -165,7 +165,7 @@ export const es: Strings = {
   RecordatorioHoras: '{n}\u00a0h',
   RecordatorioMinutos: '{n}\u00a0min',
   RecordatorioTitulo: '{game} termina pronto',
-  RecordatorioCuerpo: 'Gratis en {store} hasta el {when}',
+  RecordatorioCuerpo: 'Gratis hasta el {when}',
   RecordatorioCuando: 'Aviso: {when}',
   RecordatorioQuitar: 'Quitar',
   RecordatorioQuitarDe: 'Quitar el recordatorio de {game}',

@@ -168,7 +168,7 @@ export const fr: Strings = {
   RecordatorioHoras: '{n}\u00a0h',
   RecordatorioMinutos: '{n}\u00a0min',
   RecordatorioTitulo: '{game} se termine bientôt',
-  RecordatorioCuerpo: 'Gratuit sur {store} jusqu’au {when}',
+  RecordatorioCuerpo: 'Gratuit jusqu’au {when}',
   RecordatorioCuando: 'Rappel : {when}',
   RecordatorioQuitar: 'Retirer',
   RecordatorioQuitarDe: 'Retirer le rappel de {game}',

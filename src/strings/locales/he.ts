@@ -158,7 +158,7 @@ export const he: Strings = {
   RecordatorioHoras: '{n}\u00a0ש׳',
   RecordatorioMinutos: '{n}\u00a0דק׳',
   RecordatorioTitulo: 'המבצע על {game} מסתיים בקרוב',
-  RecordatorioCuerpo: 'חינם ב-{store} עד {when}',
+  RecordatorioCuerpo: 'חינם עד {when}',
   RecordatorioCuando: 'תזכורת: {when}',
   RecordatorioQuitar: 'הסרה',
   RecordatorioQuitarDe: 'הסרת התזכורת עבור {game}',

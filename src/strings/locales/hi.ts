@@ -159,7 +159,7 @@ export const hi: Strings = {
   RecordatorioHoras: '{n}\u00a0घं',
   RecordatorioMinutos: '{n}\u00a0मि',
   RecordatorioTitulo: '{game} जल्द खत्म हो रहा है',
-  RecordatorioCuerpo: '{store} पर {when} तक मुफ़्त',
+  RecordatorioCuerpo: '{when} तक मुफ़्त',
   RecordatorioCuando: 'रिमाइंडर: {when}',
   RecordatorioQuitar: 'हटाएँ',
   RecordatorioQuitarDe: '{game} का रिमाइंडर हटाएँ',

@@ -163,7 +163,7 @@ export const id: Strings = {
   RecordatorioHoras: '{n}\u00a0jam',
   RecordatorioMinutos: '{n}\u00a0mnt',
   RecordatorioTitulo: '{game} segera berakhir',
-  RecordatorioCuerpo: 'Gratis di {store} sampai {when}',
+  RecordatorioCuerpo: 'Gratis sampai {when}',
   RecordatorioCuando: 'Pengingat: {when}',
   RecordatorioQuitar: 'Hapus',
   RecordatorioQuitarDe: 'Hapus pengingat untuk {game}',

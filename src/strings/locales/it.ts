@@ -165,7 +165,7 @@ export const it: Strings = {
   RecordatorioHoras: '{n}\u00a0h',
   RecordatorioMinutos: '{n}\u00a0min',
   RecordatorioTitulo: '{game} sta per scadere',
-  RecordatorioCuerpo: 'Gratis su {store} fino a {when}',
+  RecordatorioCuerpo: 'Gratis fino a {when}',
   RecordatorioCuando: 'Promemoria: {when}',
   RecordatorioQuitar: 'Rimuovi',
   RecordatorioQuitarDe: 'Rimuovi il promemoria di {game}',

@@ -163,7 +163,7 @@ export const ja: Strings = {
   RecordatorioHoras: '{n}時間',
   RecordatorioMinutos: '{n}分',
   RecordatorioTitulo: '{game}の無料配布がまもなく終了',
-  RecordatorioCuerpo: '{store}で{when}まで無料',
+  RecordatorioCuerpo: '{when}まで無料',
   RecordatorioCuando: '通知：{when}',
   RecordatorioQuitar: '削除',
   RecordatorioQuitarDe: '{game}のリマインダーを削除',

@@ -158,7 +158,7 @@ export const ko: Strings = {
   RecordatorioHoras: '{n}시간',
   RecordatorioMinutos: '{n}분',
   RecordatorioTitulo: '{game} 무료 배포가 곧 끝나요',
-  RecordatorioCuerpo: '{store}에서 {when}까지 무료',
+  RecordatorioCuerpo: '{when}까지 무료',
   RecordatorioCuando: '알림: {when}',
   RecordatorioQuitar: '삭제',
   RecordatorioQuitarDe: '{game} 알림 삭제',

@@ -163,7 +163,7 @@ export const nl: Strings = {
   RecordatorioHoras: '{n}\u00a0u',
   RecordatorioMinutos: '{n}\u00a0min',
   RecordatorioTitulo: '{game} eindigt binnenkort',
-  RecordatorioCuerpo: 'Gratis bij {store} tot {when}',
+  RecordatorioCuerpo: 'Gratis tot {when}',
   RecordatorioCuando: 'Herinnering: {when}',
   RecordatorioQuitar: 'Verwijderen',
   RecordatorioQuitarDe: 'Herinnering voor {game} verwijderen',

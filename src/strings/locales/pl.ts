@@ -162,7 +162,7 @@ export const pl: Strings = {
   RecordatorioHoras: '{n}\u00a0godz.',
   RecordatorioMinutos: '{n}\u00a0min',
   RecordatorioTitulo: '{game} wkrótce się kończy',
-  RecordatorioCuerpo: 'Za darmo w {store} do {when}',
+  RecordatorioCuerpo: 'Za darmo do {when}',
   RecordatorioCuando: 'Przypomnienie: {when}',
   RecordatorioQuitar: 'Usuń',
   RecordatorioQuitarDe: 'Usuń przypomnienie o grze {game}',

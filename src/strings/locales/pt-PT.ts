@@ -162,7 +162,7 @@ export const ptPT: Strings = {
   RecordatorioHoras: '{n}\u00a0h',
   RecordatorioMinutos: '{n}\u00a0min',
   RecordatorioTitulo: '{game} termina em breve',
-  RecordatorioCuerpo: 'Grátis na {store} até {when}',
+  RecordatorioCuerpo: 'Grátis até {when}',
   RecordatorioCuando: 'Lembrete: {when}',
   RecordatorioQuitar: 'Remover',
   RecordatorioQuitarDe: 'Remover o lembrete de {game}',

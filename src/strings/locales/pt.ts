@@ -160,7 +160,7 @@ export const pt: Strings = {
   RecordatorioHoras: '{n}\u00a0h',
   RecordatorioMinutos: '{n}\u00a0min',
   RecordatorioTitulo: '{game} termina em breve',
-  RecordatorioCuerpo: 'Grátis na {store} até {when}',
+  RecordatorioCuerpo: 'Grátis até {when}',
   RecordatorioCuando: 'Aviso: {when}',
   RecordatorioQuitar: 'Remover',
   RecordatorioQuitarDe: 'Remover o lembrete de {game}',

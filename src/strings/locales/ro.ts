@@ -164,7 +164,7 @@ export const ro: Strings = {
   RecordatorioHoras: '{n}\u00a0h',
   RecordatorioMinutos: '{n}\u00a0min',
   RecordatorioTitulo: '{game} se termină curând',
-  RecordatorioCuerpo: 'Gratuit pe {store} până la {when}',
+  RecordatorioCuerpo: 'Gratuit până la {when}',
   RecordatorioCuando: 'Memento: {when}',
   RecordatorioQuitar: 'Elimină',
   RecordatorioQuitarDe: 'Elimină mementoul pentru {game}',

@@ -163,7 +163,7 @@ export const ru: Strings = {
   RecordatorioHoras: '{n}\u00a0ч',
   RecordatorioMinutos: '{n}\u00a0мин',
   RecordatorioTitulo: '{game} скоро закончится',
-  RecordatorioCuerpo: 'Бесплатно в {store} до {when}',
+  RecordatorioCuerpo: 'Бесплатно до {when}',
   RecordatorioCuando: 'Напоминание: {when}',
   RecordatorioQuitar: 'Убрать',
   RecordatorioQuitarDe: 'Убрать напоминание для {game}',

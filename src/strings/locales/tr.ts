@@ -161,7 +161,7 @@ export const tr: Strings = {
   RecordatorioHoras: '{n}\u00a0sa',
   RecordatorioMinutos: '{n}\u00a0dk',
   RecordatorioTitulo: '{game} yakında bitiyor',
-  RecordatorioCuerpo: '{store} üzerinde {when} tarihine kadar ücretsiz',
+  RecordatorioCuerpo: '{when} tarihine kadar ücretsiz',
   RecordatorioCuando: 'Hatırlatma: {when}',
   RecordatorioQuitar: 'Kaldır',
   RecordatorioQuitarDe: '{game} hatırlatıcısını kaldır',

@@ -163,7 +163,7 @@ export const uk: Strings = {
   RecordatorioHoras: '{n}\u00a0год',
   RecordatorioMinutos: '{n}\u00a0хв',
   RecordatorioTitulo: '{game} скоро завершиться',
-  RecordatorioCuerpo: 'Безкоштовно в {store} до {when}',
+  RecordatorioCuerpo: 'Безкоштовно до {when}',
   RecordatorioCuando: 'Нагадування: {when}',
   RecordatorioQuitar: 'Прибрати',
   RecordatorioQuitarDe: 'Прибрати нагадування для {game}',

@@ -155,7 +155,7 @@ export const zhHans: Strings = {
   RecordatorioHoras: '{n}\u00a0小时',
   RecordatorioMinutos: '{n}\u00a0分钟',
   RecordatorioTitulo: '{game} 即将结束',
-  RecordatorioCuerpo: '在 {store} 免费领取，截至 {when}',
+  RecordatorioCuerpo: '免费领取，截至 {when}',
   RecordatorioCuando: '提醒时间：{when}',
   RecordatorioQuitar: '移除',
   RecordatorioQuitarDe: '移除 {game} 的提醒',

@@ -155,7 +155,7 @@ export const zhHant: Strings = {
   RecordatorioHoras: '{n}\u00a0小時',
   RecordatorioMinutos: '{n}\u00a0分鐘',
   RecordatorioTitulo: '{game} 即將結束',
-  RecordatorioCuerpo: '在 {store} 免費領取，截至 {when}',
+  RecordatorioCuerpo: '免費領取，截至 {when}',
   RecordatorioCuando: '提醒時間：{when}',
   RecordatorioQuitar: '移除',
   RecordatorioQuitarDe: '移除 {game} 的提醒',
