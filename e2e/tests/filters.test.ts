@@ -102,7 +102,7 @@ describe('backup of marks and settings', () => {
     await openOptions(first.page);
     await optionSwitch(first.page, 'Hide finished games').click();
     await optionSwitch(first.page, 'Hide redeemed games').click();
-    await optionSwitch(first.page, 'GoG').click();
+    await optionSwitch(first.page, 'GOG').click();
 
     const [download] = await Promise.all([
       first.page.waitForEvent('download'),
@@ -131,7 +131,7 @@ describe('backup of marks and settings', () => {
     await page.getByText('Import this file?').waitFor();
     await page.getByText('Redeemed marks added: 2').waitFor();
     await page.getByText('Hide finished games: off → on').waitFor();
-    await page.getByText('GoG: on → off').waitFor();
+    await page.getByText('GOG: on → off').waitFor();
     assert.equal(
       await stored(page, '@Switchfinished_Key'),
       null,

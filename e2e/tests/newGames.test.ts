@@ -57,7 +57,7 @@ describe('new free games on the web', () => {
 
     await page.clock.fastForward(15 * 60_000);
     await eventually(async () => (await shown()).length > 0);
-    assert.deepEqual(await shown(), [{ title: 'Brass Lantern', body: 'GoG · FREE NOW' }]);
+    assert.deepEqual(await shown(), [{ title: 'Brass Lantern', body: 'GOG · FREE NOW' }]);
     assertNoPageErrors(session);
   });
 });

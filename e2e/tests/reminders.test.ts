@@ -120,9 +120,19 @@ describe('reminders', () => {
     await page.clock.runFor(2_000);
     const shown = await notificationsShown(page);
     assert.deepEqual(
-      shown.map(({ title, body }) => ({ title, body })),
-      [{ title: 'Lantern Run ends soon', body: 'Free on Steam for 1 h more' }],
+      shown.map(({ title }) => title),
+      ['Lantern Run ends soon'],
     );
+    // The notice says when the promotion ends, in the page's time: true however late it comes.
+    const [endDay, endTime] = await page.evaluate((end) => {
+      const date = new Date(end);
+      const hours = date.getHours() % 12 || 12;
+      return [
+        date.getDate(),
+        `${String(hours).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`,
+      ];
+    }, END);
+    assert.match(shown[0]?.body ?? '', new RegExp(`^Free until \\w+, \\w+ ${endDay}, ${endTime}\\s[AP]M$`));
     assert.ok(Math.abs((shown[0]?.at ?? 0) - firesAt) < 1_000, 'the reminder did not come at its instant');
 
     await page.evaluate(() => {
@@ -150,7 +160,9 @@ describe('reminders', () => {
     await session.context.clearPermissions();
     await page.clock.runFor(END - HOUR - (await page.evaluate(() => Date.now())) + 1_000);
     await page.getByTestId('toast').filter({ hasText: 'Lantern Run ends soon' }).waitFor();
-    assert.ok((await toastTexts(page)).includes('Lantern Run ends soon: Free on Steam for 1 h more'));
+    assert.ok(
+      (await toastTexts(page)).some((toast) => toast.startsWith('Lantern Run ends soon: Free until ')),
+    );
     assert.deepEqual(await notificationsShown(page), []);
     assertNoPageErrors(session);
   });

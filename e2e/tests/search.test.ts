@@ -85,6 +85,12 @@ describe('search', () => {
     }
     assert.deepEqual(await toastTexts(page), []);
 
+    // Escape empties the field first, then closes the search.
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="search.input"]') as HTMLInputElement | null)?.value === '',
+    );
+    assert.equal(await page.getByTestId('search.screen').count(), 1);
     await page.keyboard.press('Escape');
     await page.getByTestId('search.screen').waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, '/');
@@ -206,6 +212,52 @@ describe('search', () => {
     const tabCards = list(page, 'FREEGAMES').getByTestId('card');
     await tabCards.first().waitFor();
     assert.ok((await tabCards.count()) < 40, `the tab drew ${await tabCards.count()} cards`);
+    assertNoPageErrors(session);
+  });
+
+  it('at 360 × 640: the × empties the field and keeps its focus; a store switched off is counted, and shown on request', async () => {
+    serveFeed(app.stack, 'FREEGAMES', [
+      entry({ title: 'Ember Crown', store: 'Epic Games', status: 1 }),
+      entry({ title: 'Ember Field', store: 'Steam', status: 1 }),
+    ]);
+    for (const tab of TABS.slice(1)) serveFeed(app.stack, tab, []);
+    const session = await app.open({ viewport: { width: 360, height: 640 } });
+    const { page } = session;
+    await page.evaluate(() => localStorage.setItem('@SwitchStoreEpicGames_Key', 'false'));
+    await page.reload();
+    await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
+
+    await inFront(page, 'header.search').click();
+    const input = page.getByTestId('search.input');
+    await input.waitFor();
+    assert.equal(await page.getByTestId('search.clear').count(), 0);
+    await page.keyboard.type('ember');
+    await page.getByTestId('search.hidden').waitFor();
+    assert.deepEqual(await resultTitles(page), ['Ember Field']);
+    assert.equal(
+      await page.getByTestId('search.hidden.text').textContent(),
+      'Left out by your store choices and "Hide redeemed games": 1',
+    );
+
+    // The × sits inside the field, and typed text keeps clear of it.
+    const field = await input.boundingBox();
+    const clear = await page.getByTestId('search.clear').boundingBox();
+    assert.ok(field && clear && clear.x >= field.x && clear.x + clear.width <= field.x + field.width + 1);
+    assert.ok(clear.width >= 40 && clear.height >= 40, 'the clear button is too small to press');
+
+    await page.getByTestId('search.showHidden').click();
+    await page.getByTestId('search.hidden').waitFor({ state: 'detached' });
+    assert.deepEqual((await resultTitles(page)).sort(), ['Ember Crown', 'Ember Field']);
+    assert.equal(await page.evaluate(() => localStorage.getItem('@SwitchStoreEpicGames_Key')), 'false');
+
+    await page.getByTestId('search.clear').click();
+    assert.equal(await input.inputValue(), '');
+    assert.equal(await page.getByTestId('search.clear').count(), 0);
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'search.input',
+    );
+    assert.deepEqual(await resultTitles(page), []);
     assertNoPageErrors(session);
   });
 });

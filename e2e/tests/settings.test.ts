@@ -46,8 +46,15 @@ describe('settings and the foreground', () => {
     serveFeed(app.stack, 'FREEGAMES', [
       entry({ title: 'Amber Quest', status: 1 }),
       entry({ title: 'Bygone Ballad', status: 2 }),
-      // A scheduled finished entry is shown whatever the switch says.
+      // Scheduled entries that read FINISHED go with the ordinary ones: given as finished, or by their dates.
       entry({ title: 'Closed Chronicle', status: 2, horizontal: 'fechasProgramadas' }),
+      entry({
+        title: 'Dated Dusk',
+        status: 3,
+        horizontal: 'fechasProgramadas',
+        startDate: '2020-01-01T00:00:00Z',
+        endDate: '2020-01-02T00:00:00Z',
+      }),
     ]);
     const session = await app.open();
     const { page } = session;
@@ -56,17 +63,19 @@ describe('settings and the foreground', () => {
       'Amber Quest',
       'Bygone Ballad',
       'Closed Chronicle',
+      'Dated Dusk',
     ]);
 
     await turnOn(page, 'Hide finished games');
     assert.equal(await stored(page, '@Switchfinished_Key'), 'true');
     await leaveAndReturn(page);
-    await eventually(async () => (await cardTitles(page, 'FREEGAMES')).length === 2);
-    assert.deepEqual(await cardTitles(page, 'FREEGAMES'), ['Amber Quest', 'Closed Chronicle']);
+    await eventually(async () => (await cardTitles(page, 'FREEGAMES')).length === 1);
+    assert.deepEqual(await cardTitles(page, 'FREEGAMES'), ['Amber Quest']);
 
     await page.reload();
     await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
-    assert.deepEqual(await cardTitles(page, 'FREEGAMES'), ['Amber Quest', 'Closed Chronicle']);
+    assert.deepEqual(await cardTitles(page, 'FREEGAMES'), ['Amber Quest']);
+    assert.equal(await page.getByText('FINISHED', { exact: true }).count(), 0);
     await openOptions(page);
     assert.equal(await optionSwitch(page, 'Hide finished games').isChecked(), true);
     assertNoPageErrors(session);

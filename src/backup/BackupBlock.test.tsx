@@ -121,7 +121,9 @@ describe('BackupBlock', () => {
     let writes = 0;
     platform.store.failWrites(() => ++writes >= 2);
     await press('backup.confirm');
-    expect(screen.getByTestId('backup.message')).toHaveTextContent('The import could not be saved. Your data is as it was.');
+    expect(screen.getByTestId('backup.message')).toHaveTextContent(
+      'The import could not be saved. Your data is as it was.',
+    );
     expect([...platform.store.data.keys()].filter((key) => key.startsWith('redeemed_'))).toEqual([
       'redeemed_Zeta',
     ]);

@@ -94,7 +94,7 @@ describe('chooseBackup', () => {
           { kind: 'marks', added: 1 },
           { kind: 'setting', label: 'Hide Retrying Connection Message', from: false, to: true },
           { kind: 'setting', label: 'Hide redeemed games', from: false, to: true },
-          { kind: 'setting', label: 'GoG', from: true, to: false },
+          { kind: 'setting', label: 'GOG', from: true, to: false },
         ],
       },
     });
@@ -227,7 +227,7 @@ describe('a file that names only part of what it could', () => {
     });
     await readFilterPreferences(platform);
     const plan = await importFile(platform, { stores: { GoG: false } });
-    expect(plan.lines).toEqual([{ kind: 'setting', label: 'GoG', from: true, to: false }]);
+    expect(plan.lines).toEqual([{ kind: 'setting', label: 'GOG', from: true, to: false }]);
 
     expect(await confirmImport(platform, plan)).toEqual({ kind: 'imported' });
     expect(Object.fromEntries(platform.store.data)).toEqual({

@@ -87,6 +87,22 @@ describe('BasicGameCard view', () => {
   });
 });
 
+describe('the store', () => {
+  it.each([
+    ['GoG', 'GOG', true],
+    ['IndieGala', 'Indiegala', true],
+    ['itch.io', 'Itch.io', true],
+    ['Some Shop', 'Some Shop', false],
+  ])('a feed store %p is written %p on the card and in the dialog', async (feedStore, written, icon) => {
+    show(gameEntry({ store: feedStore }));
+    await settle();
+    expect(screen.getByText(written)).toBeTruthy();
+    expect(screen.queryByTestId('card.storeIcon') !== null).toBe(icon);
+    fireEvent.press(screen.getByTestId('card'));
+    expect(await screen.findByText(`Store: ${written}`)).toBeTruthy();
+  });
+});
+
 describe('orientation', () => {
   it('Google Play is portrait without measuring', async () => {
     show(gameEntry({ store: 'Google Play', image: WIDE }));
@@ -325,6 +341,33 @@ describe('detail dialog', () => {
     expect(open?.props).toMatchObject({ animationType: 'fade', transparent: true });
     act(() => open!.props.onRequestClose());
     expect(screen.queryByTestId('detail.dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a guide row', '', 3],
+    ['blanks', '  ', 1],
+  ])('leaves the date line out when the date is %s', async (_case, date, status) => {
+    show(gameEntry({ title: 'Fortnite', store: '', date, status }));
+    await settle();
+    fireEvent.press(screen.getByTestId('card'));
+    expect(await screen.findByText('Title: Fortnite')).toBeTruthy();
+    expect(screen.queryByText(/^(End|Start) date/)).toBeNull();
+  });
+
+  it('its redeemed switch flips the mark with the toasts of the long press', async () => {
+    show(gameEntry({ title: 'Hades', status: 2 }));
+    await settle();
+    fireEvent.press(screen.getByTestId('card'));
+    await screen.findByTestId('detail.redeemed');
+    const toggle = () => screen.getByTestId('detail.redeemed').props.on as boolean;
+    expect(toggle()).toBe(false);
+    fireEvent(screen.getByTestId('detail.redeemed'), 'valueChange', true);
+    await waitFor(() => expect(toggle()).toBe(true));
+    expect(buttonLabel()).toHaveTextContent('Redeemed');
+    fireEvent(screen.getByTestId('detail.redeemed'), 'valueChange', false);
+    await waitFor(() => expect(toggle()).toBe(false));
+    expect(platform.store.data.get('redeemed_Hades')).toBe('false');
+    expect(platform.feedback.toasts).toEqual(['Marked as Redeemed', 'Marked as Unredeemed']);
   });
 
   it('shares the title and the app link, never the promotion', async () => {

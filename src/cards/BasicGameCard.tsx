@@ -14,6 +14,7 @@ import { styles } from '../theme/styles';
 import { images } from '../database/images';
 import { usePlatform } from '../platform/PlatformContext';
 import { Picture } from '../platform/ui/Picture';
+import { storeSpelling } from '../stores/storeTable';
 import { text } from '../strings/strings';
 import { cardButtonLabel, cardLabel, markActionLabel } from './cardLabels';
 import {
@@ -75,7 +76,7 @@ function buttonColour(row: StatusPresentation, redeemed: boolean, pressed: boole
 export function BasicGameCard(props: BasicGameCardProps) {
   const platform = usePlatform();
   const title = displayText(props.title);
-  const store = displayText(props.store);
+  const store = storeSpelling(displayText(props.store));
   const date = displayText(props.date);
   const price = formatPrice(props.price);
   const picture = pictureSource(props.image);
@@ -205,6 +206,8 @@ export function BasicGameCard(props: BasicGameCardProps) {
           face={{ title, store, price, date, picture, isPortrait, row, rating, unavailableHere }}
           {...detail}
           onMain={pressMain}
+          redeemed={marker.redeemed}
+          onFlipMark={flipMark}
           waiting={waiting}
           returnFocusTo={cardRef}
         />

@@ -1,8 +1,9 @@
 import type { RefObject } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { styles } from '../theme/styles';
+import { switchColours } from '../theme/switchColours';
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
 import { FontAwesome } from '../theme/icons';
@@ -36,6 +37,9 @@ export interface BasicGameDetailProps {
   onClose: () => void;
   /** The dialog's main button: redeem, and open the promotion after its ad. */
   onMain: () => void;
+  redeemed: boolean;
+  /** What the card's long press does: flip the mark, and say so. */
+  onFlipMark: () => void;
   /** The dialog shown while that ad loads. */
   waiting: DialogState;
   returnFocusTo: RefObject<View | null>;
@@ -46,6 +50,7 @@ const SHARE_BUTTON = [styles.modalShare, growWithText(styles.modalShare)];
 const local = StyleSheet.create({
   headingRoom: { height: 4 },
   line: { height: 18 },
+  redeemedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
 
 /** The separator is the language's own: French sets a non-breaking space before the colon. */
@@ -63,6 +68,8 @@ export function BasicGameDetail({
   visible,
   onClose,
   onMain,
+  redeemed,
+  onFlipMark,
   waiting,
   returnFocusTo,
 }: BasicGameDetailProps) {
@@ -82,7 +89,9 @@ export function BasicGameDetail({
         <Text style={styles.modalText}>{detailLine(text('Titulo'), title)}</Text>
         <Text style={styles.modalText}>{detailLine(text('Tienda'), face.store)}</Text>
         <Text style={styles.modalText}>{detailLine(text('PrecioNormal'), face.price)}</Text>
-        <Text style={styles.modalText}>{detailLine(row._modalFecha ?? '', face.date)}</Text>
+        {face.date.trim() !== '' && (
+          <Text style={styles.modalText}>{detailLine(row._modalFecha ?? '', face.date)}</Text>
+        )}
         <Text style={[styles.modalText, stateText]}>{detailLine(text('Estado'), row._status)}</Text>
         {face.rating !== null && (
           <Text
@@ -98,6 +107,16 @@ export function BasicGameDetail({
             {text('RegionNotAvailable')}
           </Text>
         )}
+        <View style={local.redeemedRow}>
+          <Text style={styles.modalText}>{text('buttonRedeemed')}</Text>
+          <Switch
+            testID="detail.redeemed"
+            accessibilityLabel={text('buttonRedeemed')}
+            value={redeemed}
+            onValueChange={onFlipMark}
+            {...switchColours(redeemed)}
+          />
+        </View>
         {renderActions?.({
           title: card.title,
           store: card.store,

@@ -93,18 +93,23 @@ describe('scheduled entries (table B)', () => {
     },
   );
 
-  it.each(TABS)(
-    'status 2 in %s is always finished on screen 11, whatever the dates and Switchfinished',
-    (tab) => {
-      for (const dates of [window, { startDate: '', endDate: '' }, { startDate: 'x', endDate: undefined }]) {
-        for (const Switchfinished of [false, true]) {
-          expect(classifyAt(scheduled(2, dates), tab, '2023-01-04T11:00:00Z', { Switchfinished })).toEqual(
-            card(11, 2),
-          );
-        }
-      }
-    },
-  );
+  it.each(TABS)('status 2 in %s is finished on screen 11 whatever the dates', (tab) => {
+    for (const dates of [window, { startDate: '', endDate: '' }, { startDate: 'x', endDate: undefined }]) {
+      expect(classifyAt(scheduled(2, dates), tab, '2023-01-04T11:00:00Z')).toEqual(card(11, 2));
+    }
+  });
+
+  it.each(TABS)('"Hide finished games" leaves out every finished row in %s, of status 2 or 3', (tab) => {
+    const hiding = { Switchfinished: true };
+    for (const dates of [window, { startDate: '', endDate: '' }]) {
+      expect(classifyAt(scheduled(2, dates), tab, '2023-01-04T11:00:00Z', hiding)).toEqual(nothing);
+    }
+    expect(classifyAt(scheduled(3), tab, '2023-01-04T12:00:00.000Z', hiding)).toEqual(nothing);
+    expect(classifyAt(scheduled(3), tab, '2030-01-01T00:00:00.000Z', hiding)).toEqual(nothing);
+    expect(classifyAt(scheduled(3), tab, '2023-01-04T09:59:59.999Z', hiding)).toEqual(
+      COMING[TABS.indexOf(tab)]![1],
+    );
+  });
 
   it('shows a scheduled status 1 or 4 while Switchfinished is true', () => {
     expect(classifyAt(scheduled(1), 'FREEGAMES', '2023-01-04T11:00:00Z', { Switchfinished: true })).toEqual(

@@ -21,7 +21,7 @@ export type RowResult =
 export interface ClassifyContext {
   /** The catalogue's current date (`currentDate` of GLOBAL), in epoch milliseconds. */
   now: number;
-  /** True hides ordinary finished entries. */
+  /** True leaves out every card that would show as finished, whatever the kind of entry. */
   Switchfinished: boolean;
   /** Only the text "true" shows the rate-us row. */
   RateUsShow: string;
@@ -46,19 +46,21 @@ const FINISHED_EVERYWHERE = perTab([11, 2], [11, 2], [11, 2], [11, 2], [11, 2]);
 
 interface OrdinaryRow {
   readonly cards: TabCells;
-  readonly hiddenBySwitchfinished: boolean;
 }
+
+/** The status of the cards "Hide finished games" leaves out. */
+const FINISHED_STATUS = 2;
 
 /** Ordinary entries (`horizontal` true), by entry status. Never compared with dates. */
 export const TABLE_A: Readonly<Record<number, OrdinaryRow | undefined>> = Object.freeze({
-  1: { cards: perTab([1, 1], [2, 4], [4, 1], [3, 1], [2, 1]), hiddenBySwitchfinished: false },
-  2: { cards: FINISHED_EVERYWHERE, hiddenBySwitchfinished: true },
-  3: { cards: perTab([3, 3], [2, 3], [4, 3], [3, 3], [2, 3]), hiddenBySwitchfinished: false },
-  4: { cards: perTab([1, 4], [2, 4], [4, 4], [3, 4], [2, 4]), hiddenBySwitchfinished: false },
+  1: { cards: perTab([1, 1], [2, 4], [4, 1], [3, 1], [2, 1]) },
+  2: { cards: FINISHED_EVERYWHERE },
+  3: { cards: perTab([3, 3], [2, 3], [4, 3], [3, 3], [2, 3]) },
+  4: { cards: perTab([1, 4], [2, 4], [4, 4], [3, 4], [2, 4]) },
 });
 
 type ScheduledRow =
-  /** Shown whatever the dates, and whatever Switchfinished says. */
+  /** Shown whatever the dates. */
   | { readonly test: 'always'; readonly cards: TabCells }
   /** Shown while start <= now <= end, both bounds included. */
   | { readonly test: 'window'; readonly cards: TabCells }
@@ -85,14 +87,21 @@ const OFFLINE: RowResult = Object.freeze({ kind: 'offline' });
 
 /**
  * Decides what the row of one feed element shows in one tab. Any value is accepted: a feed is
- * used as it comes, so elements that are not objects simply show nothing.
+ * used as it comes, so elements that are not objects simply show nothing. While "Hide finished
+ * games" is on, no row shows as finished: ordinary, scheduled by status or finished by its dates.
  */
 export function classifyEntry(entry: unknown, tab: TabRoute, context: ClassifyContext): RowResult {
+  const row = classifyByKind(entry, tab, context);
+  if (context.Switchfinished && row.kind === 'game' && row.status === FINISHED_STATUS) return NOTHING;
+  return row;
+}
+
+function classifyByKind(entry: unknown, tab: TabRoute, context: ClassifyContext): RowResult {
   if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return NOTHING;
   const { horizontal } = entry as GameEntry;
   switch (horizontal) {
     case true:
-      return classifyOrdinary(entry as GameEntry, tab, context);
+      return classifyOrdinary(entry as GameEntry, tab);
     case false:
       return GUIDE;
     case ENTRY_KIND.scheduled:
@@ -108,12 +117,10 @@ export function classifyEntry(entry: unknown, tab: TabRoute, context: ClassifyCo
   }
 }
 
-function classifyOrdinary(entry: GameEntry, tab: TabRoute, context: ClassifyContext): RowResult {
+function classifyOrdinary(entry: GameEntry, tab: TabRoute): RowResult {
   const { status } = entry;
   if (typeof status !== 'number') return NOTHING;
-  const row = TABLE_A[status];
-  if (row === undefined || (row.hiddenBySwitchfinished && context.Switchfinished)) return NOTHING;
-  return row.cards[tab] ?? NOTHING;
+  return TABLE_A[status]?.cards[tab] ?? NOTHING;
 }
 
 // Dates are read only when a test needs them, and the end only once the start has not decided.

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stylesPremium } from '../theme/stylesPremium';
 import { images } from '../database/images';
@@ -18,12 +18,17 @@ export function RateUsComponent() {
       onPress={() => void rateUs(platform)}
     >
       <Image source={images.rateUs} style={stylesPremium.imagestyle} resizeMode="cover" />
-      <Image
-        testID="rateUs.storeIcon"
-        source={images.googlePlayIcon}
-        style={[stylesPremium.storeIcon, local.storeIcon]}
-      />
-      <Text style={stylesPremium.ImageText}>{text('RateUs')}</Text>
+      {/* The icon stands on the text: a text that takes two lines lifts it rather than running under it. */}
+      <View style={local.foot}>
+        <Image
+          testID="rateUs.storeIcon"
+          source={images.googlePlayIcon}
+          style={[stylesPremium.storeIcon, local.storeIcon]}
+        />
+        <Text testID="rateUs.text" style={[stylesPremium.ImageText, local.text]}>
+          {text('RateUs')}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -31,5 +36,7 @@ export function RateUsComponent() {
 export { RateUsComponent as rateUsComponent };
 
 const local = StyleSheet.create({
-  storeIcon: { position: 'absolute', end: 12, bottom: 52 },
+  foot: { position: 'absolute', start: 12, end: 12, bottom: 12 },
+  storeIcon: { alignSelf: 'flex-end' },
+  text: { position: 'relative', bottom: 0 },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../state/config';
 import { createFakePlatform } from '../platform/fakes/createFakePlatform';
+import { installStrings } from '../strings/strings';
 import { renderWithApp } from '../testing/renderWithApp';
 import { facebookWebPage } from './openLink';
 import { SocialLinksComponent } from './SocialLinksComponent';
@@ -15,6 +16,19 @@ describe('SocialLinksComponent', () => {
     expect(screen.getByText('Social networks')).toBeTruthy();
     expect(screen.getByText('App: Plunderlark')).toBeTruthy();
     expect(screen.getByText('Developer: Tosvek')).toBeTruthy();
+  });
+
+  it('translates the labels and keeps the names', async () => {
+    await installStrings('de-DE');
+    renderWithApp(<SocialLinksComponent />);
+    expect(screen.getByText('App: Plunderlark')).toBeTruthy();
+    expect(screen.getByText('Entwickler: Tosvek')).toBeTruthy();
+    await installStrings('fr');
+    screen.unmount();
+    renderWithApp(<SocialLinksComponent />);
+    expect(screen.getByText('Application\u00a0: Plunderlark')).toBeTruthy();
+    expect(screen.getByText('Développeur\u00a0: Tosvek')).toBeTruthy();
+    await installStrings('en');
   });
 
   it('names every button as a link by its row and network', () => {

@@ -5,7 +5,7 @@ import { stylesPremium } from '../theme/stylesPremium';
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
 import { openLink } from './openLink';
-import { SOCIAL_ROWS } from './socialLinks';
+import { SOCIAL_ROWS, socialRowLabel } from './socialLinks';
 
 /** Buttons to the app's and the developer's pages on four social networks. */
 export function SocialLinksComponent() {
@@ -15,14 +15,14 @@ export function SocialLinksComponent() {
       <Text style={stylesPremium.OptionMenuText1}>{text('RedesSociales')}</Text>
       {SOCIAL_ROWS.map(({ row, label, links }) => (
         <Fragment key={row}>
-          <Text style={stylesPremium.OptionMenuText2}>{label}</Text>
+          <Text style={stylesPremium.OptionMenuText2}>{socialRowLabel({ label })}</Text>
           <View style={stylesPremium.OptionMenuSocial}>
             {links.map(({ network, name, icon, url, webFallback }) => (
               <Pressable
                 key={network}
                 testID={`social.${row}.${network}`}
                 accessibilityRole="link"
-                accessibilityLabel={`${label}, ${name}`}
+                accessibilityLabel={`${socialRowLabel({ label })}, ${name}`}
                 style={stylesPremium.SocialcardContainer}
                 onPress={() => void openLink(platform, url, webFallback)}
               >

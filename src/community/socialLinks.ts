@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { config } from '../state/config';
+import { text, type StringKey } from '../strings/strings';
 import { images } from '../database/images';
 import { facebookWebPage } from './openLink';
 
@@ -19,7 +20,8 @@ export interface SocialLink {
 export interface SocialRow {
   row: 'app' | 'developer';
   /** The same in every language. */
-  label: string;
+  /** A translated label around a name that stays as it is in every language. */
+  label: { key: StringKey; name: string };
   links: readonly SocialLink[];
 }
 
@@ -40,6 +42,14 @@ const linksOf = (urls: Record<SocialNetwork, string>): SocialLink[] =>
   }));
 
 export const SOCIAL_ROWS: readonly SocialRow[] = [
-  { row: 'app', label: 'App: Plunderlark', links: linksOf(config.links.social.app) },
-  { row: 'developer', label: 'Developer: Tosvek', links: linksOf(config.links.social.developer) },
+  { row: 'app', label: { key: 'SocialApp', name: 'Plunderlark' }, links: linksOf(config.links.social.app) },
+  {
+    row: 'developer',
+    label: { key: 'SocialDeveloper', name: 'Tosvek' },
+    links: linksOf(config.links.social.developer),
+  },
 ];
+
+/** "App: Plunderlark" in the app's language. */
+export const socialRowLabel = ({ label }: Pick<SocialRow, 'label'>): string =>
+  text(label.key).replace('{name}', label.name);

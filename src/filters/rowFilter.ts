@@ -1,7 +1,7 @@
 import { ENTRY_KIND } from '../state/entryKinds';
-import { currentEntryJudge, judgeEntry, type EntryJudge } from '../state/entryRules';
+import { currentEntryJudge, judgeEntry, NO_RULES, type EntryJudge } from '../state/entryRules';
 import { isRedeemed, redeemedMarksChanges } from '../state/redeemedMarks';
-import { currentFilters, storeOn, type FilterSettings } from './filterPreferences';
+import { currentFilters, DEFAULT_FILTERS, storeOn, type FilterSettings } from './filterPreferences';
 import { storeChoiceOf } from '../stores/storeChoices';
 
 export interface RowFilter {
@@ -42,4 +42,19 @@ export function isFilteredOut(entry: unknown, filter: RowFilter): boolean {
   if (!storeOn(filter.settings, storeChoiceOf(store))) return true;
   if (filter.settings.hideRedeemed && filter.isRedeemed(title)) return true;
   return judgeEntry(entry, filter.judge).hiddenFromLists;
+}
+
+/** The filter that leaves nothing out, for a look at what the user's choices hide. */
+export const SHOW_EVERY_ROW: RowFilter = Object.freeze({
+  settings: DEFAULT_FILTERS,
+  isRedeemed: () => false,
+  marksSeen: -1,
+  judge: NO_RULES,
+});
+
+/** Whether the filter can leave any game out at all. */
+export function leavesOutAny(filter: RowFilter): boolean {
+  const { hideRedeemed, stores } = filter.settings;
+  // The country and rating rules can only be asked entry by entry: any rules at all may hide some.
+  return hideRedeemed || Object.values(stores).some((on) => !on) || filter.judge !== NO_RULES;
 }

@@ -57,7 +57,7 @@ describe('a check of the five feeds', () => {
     });
     const summary = await check();
     expect(shown).toEqual([
-      { title: 'New Keep', body: 'GoG · FREE NOW', channelId: 'gog', tab: 'FREEGAMES' },
+      { title: 'New Keep', body: 'GOG · FREE NOW', channelId: 'gog', tab: 'FREEGAMES' },
       { title: 'Weekend Run', body: 'Epic Games · FREE WEEKEND', channelId: 'wepic', tab: 'WEEKENDGAMES' },
     ]);
     expect(summary).toEqual({ feedsRead: 5, newGames: 2, notified: 2, skipped: 0 });
@@ -122,6 +122,22 @@ describe('a check of the five feeds', () => {
     shown = [];
     await check(NOW + 1000);
     expect(titles()).toEqual([]);
+  });
+
+  it.each([
+    ['Epic Games', '@SwitchStoreEpicGames_Key'],
+    ['GoG', '@SwitchStoreGoG_Key'],
+    ['Some Shop', '@SwitchStoreOther_Key'],
+  ])('says nothing of a game of %s while its Stores switch is off', async (store, key) => {
+    await learned({});
+    await platform.store.set(key, 'false');
+    await platform.store.set('@SwitchStoreSteam_Key', 'true');
+    serve({
+      FREEGAMES: [gameEntry({ title: 'Unwanted', store }), gameEntry({ title: 'Wanted', store: 'Steam' })],
+    });
+    const summary = await check();
+    expect(titles()).toEqual(['Wanted']);
+    expect(summary).toMatchObject({ newGames: 2, notified: 1, skipped: 1 });
   });
 
   it('skips a feed that no mirror serves and keeps what it had learned of it', async () => {

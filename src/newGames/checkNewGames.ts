@@ -2,12 +2,14 @@ import { TAB_ROUTES } from '../catalogue/feedTable';
 import type { TabRoute } from '../navigation/navigationTypes';
 import type { Platform } from '../platform/types';
 import { loadStoredEntryJudge } from '../state/entryRules';
-import { notificationKey, redeemedKey } from '../state/storageKeys';
+import { notificationKey, redeemedKey, storeChoiceKey } from '../state/storageKeys';
 import { NOTIFICATION_TEXT_MAX, notificationText } from '../strings/notificationText';
 import { text } from '../strings/strings';
 import { parseSentTimes } from './dailyNotices';
 import { type FreeGame, freeGamesOf } from './newGameCandidates';
 import { channelFor } from '../stores/storeChannels';
+import { storeChoiceOf } from '../stores/storeChoices';
+import { storeSpelling } from '../stores/storeTable';
 import { planNewGameNotices } from './planNewGameNotices';
 import { loadFeedQuietly } from './quietFeed';
 import { parseSeenGames, serialiseSeenGames } from './seenGames';
@@ -38,7 +40,10 @@ const SEPARATOR = ' · ';
 /** The store and the status; a long store is cut so that the status still shows. */
 function describe(game: FreeGame): string {
   const status = text(STATUS_TEXT[game.status]);
-  const store = notificationText(game.store, NOTIFICATION_TEXT_MAX - status.length - SEPARATOR.length);
+  const store = notificationText(
+    storeSpelling(game.store),
+    NOTIFICATION_TEXT_MAX - status.length - SEPARATOR.length,
+  );
   return store === '' ? status : `${store}${SEPARATOR}${status}`;
 }
 
@@ -75,6 +80,8 @@ export async function checkNewGames(
     NEW_GAMES_SENT_KEY,
     ...candidates.map((game) => redeemedKey(game.title)),
     ...candidates.map((game) => notificationKey(channelFor(game.tab, game.store))),
+    // Read from the store, like the channels: a check with no screen has no preferences loaded.
+    ...candidates.map((game) => storeChoiceKey(storeChoiceOf(game.store))),
   ]);
   const sent = parseSentTimes(stored.get(NEW_GAMES_SENT_KEY) ?? null, at);
   const plan = planNewGameNotices({
@@ -83,6 +90,7 @@ export async function checkNewGames(
     now: at,
     sentToday: sent.length,
     isChannelOff: (id) => stored.get(notificationKey(id)) === 'false',
+    isStoreOff: (store) => stored.get(storeChoiceKey(storeChoiceOf(store))) === 'false',
     isRedeemed: (title) => stored.get(redeemedKey(title)) === 'true',
   });
 

@@ -28,7 +28,10 @@ export interface NewGamesPlan {
   counted: CountNotice | null;
   /** New games told in no notice, because the day's notices are spent. */
   unsaid: number;
-  /** New games that stayed silent: their channel is switched off, or the user has redeemed them. */
+  /**
+   * New games that stayed silent: their channel or their store is switched off, or the user has
+   * redeemed them.
+   */
   silenced: number;
   seen: Map<string, number>;
 }
@@ -42,6 +45,8 @@ export interface PlanInput {
   /** New-game notices shown in the last 24 hours. */
   sentToday: number;
   isChannelOff: (channelId: string) => boolean;
+  /** The options' Stores switch of the game's store is off, which leaves it out of the lists too. */
+  isStoreOff: (store: string) => boolean;
   isRedeemed: (title: string) => boolean;
 }
 
@@ -63,7 +68,7 @@ export function planNewGameNotices(input: PlanInput): NewGamesPlan {
       if (known || seen.size < SEEN_CAP) seen.set(key, present);
       if (known || firstCheck) continue;
       const channelId = channelFor(game.tab, game.store);
-      if (input.isChannelOff(channelId) || input.isRedeemed(game.title)) {
+      if (input.isChannelOff(channelId) || input.isStoreOff(game.store) || input.isRedeemed(game.title)) {
         silenced += 1;
         continue;
       }

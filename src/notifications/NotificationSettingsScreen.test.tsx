@@ -4,6 +4,7 @@ import { GLOBAL, resetGlobal } from '../state/GLOBAL';
 import { notificationKey } from '../state/storageKeys';
 import { images } from '../database/images';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/createFakePlatform';
+import { installStrings, LANGUAGES } from '../strings/strings';
 import { renderWithApp } from '../testing/renderWithApp';
 import { notificationChannels } from '../stores/notificationChannels';
 import {
@@ -147,7 +148,7 @@ describe('sections and icons', () => {
   });
 
   it.each([
-    ['GoG', images.gogIcon],
+    ['GOG', images.gogIcon],
     ['Meta Store', images.metaIcon],
     ['default', images.appIcon],
     ['steam', images.appIcon],
@@ -171,6 +172,38 @@ describe('sections and icons', () => {
       ' Reminders',
     ]);
     expect(screen.getByText('GOG')).toBeTruthy();
+  });
+});
+
+describe("channel names in the app's language", () => {
+  afterEach(() => installStrings('en'));
+
+  it.each([
+    ['de-DE', 'Epic Games Erinnerung', 'Steam Zusatzinhalte', 'Steam Aktion', 'Steam Demo', 'Standard'],
+    ['es', 'Epic Games Recordatorio', 'Steam DLC', 'Steam Promoción', 'Steam Demo', 'Predeterminado'],
+    [
+      'ja',
+      'Epic Games リマインダー',
+      'Steam 追加コンテンツ',
+      'Steam キャンペーン',
+      'Steam 体験版',
+      'デフォルト',
+    ],
+  ])('in %s the kinds are translated and the stores keep their names', async (tag, ...names) => {
+    await installStrings(tag);
+    await open();
+    for (const name of names) expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+    expect(screen.getByText('GOG')).toBeTruthy();
+    expect(screen.queryAllByText(/ (Reminder|Promotion)$/)).toEqual([]);
+    expect(screen.queryByText('Default')).toBeNull();
+  });
+
+  it.each(LANGUAGES)('%s names the last reminder apart from the first', async (language) => {
+    await installStrings(language);
+    await open();
+    const label = (id: string) => screen.getByTestId(`notifications.switch.${id}`).props.accessibilityLabel;
+    expect(label('epic3')).not.toBe(label('epic2'));
+    expect(label('epic3')).toContain('Epic Games');
   });
 });
 

@@ -12,6 +12,7 @@ import { images } from '../database/images';
 import { usePlatform } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
 import { enableNotifications, notificationsOff } from './notificationAccess';
+import { channelLabel } from './channelLabel';
 import { NotificationsDenied } from './SendIntentButton';
 import { storeNamed } from '../stores/storeTable';
 import { text, type StringKey } from '../strings/strings';
@@ -39,7 +40,7 @@ export const NOTIFICATION_SECTIONS: readonly NotificationSection[] = [
   { title: { key: 'F2P' }, glyph: 'gamepad-variant-outline', groupId: '3.-F2P' },
   { title: { key: 'SUB' }, glyph: 'crown-outline', groupId: '4.-Subscription' },
   { title: { fixed: 'Android' }, glyph: 'android', groupId: '5.-Android' },
-  { title: { fixed: 'Default' }, glyph: 'bell-outline', groupId: null },
+  { title: { key: 'CanalPredeterminado' }, glyph: 'bell-outline', groupId: null },
   { title: { key: 'Recordatorios' }, glyph: 'bell-ring-outline', groupId: REMINDERS_CHANNEL.groupId },
 ];
 
@@ -48,7 +49,9 @@ const sectionTitle = ({ title }: NotificationSection): string =>
 
 /** Stores recur across sections ("Steam" gives free and weekend games): the section tells them apart. */
 const switchLabel = (section: NotificationSection, channel: NotificationChannel): string =>
-  sectionTitle(section) === channel.name ? channel.name : `${sectionTitle(section)}, ${channel.name}`;
+  sectionTitle(section) === channelLabel(channel)
+    ? channelLabel(channel)
+    : `${sectionTitle(section)}, ${channelLabel(channel)}`;
 
 export const channelsOf = (section: NotificationSection): NotificationChannel[] =>
   notificationChannels.filter((channel) => channel.groupId === section.groupId);
@@ -179,7 +182,7 @@ export function NotificationSettingsScreen() {
               <View key={channel.id} style={local.row}>
                 <View style={local.channel}>
                   <Image source={getStoreIcon(channel.store)} style={local.storeIcon} />
-                  <Text style={local.name}>{channel.name}</Text>
+                  <Text style={local.name}>{channelLabel(channel)}</Text>
                 </View>
                 <Switch
                   testID={`notifications.switch.${channel.id}`}

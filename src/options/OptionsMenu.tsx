@@ -19,6 +19,7 @@ import { HideRedeemedSwitch } from '../filters/HideRedeemedSwitch';
 import { StoresBlock } from '../filters/StoresBlock';
 import { BackupBlock } from '../backup/BackupBlock';
 import { RegionsOptions } from '../regions/RegionsOptions';
+import { RedeemedGamesBlock } from '../cards/RedeemedGamesBlock';
 
 const SWITCHES: readonly { field: SwitchField; label: StringKey; testID: string }[] = [
   { field: 'Switchfinished', label: 'OcultarFinalizado', testID: 'options.switch.finished' },
@@ -84,6 +85,7 @@ export function OptionsMenu() {
       <HideRedeemedSwitch />
       <RegionsOptions />
       <StoresBlock scrollView={scrollView} />
+      <RedeemedGamesBlock />
       <Separator />
       <BackupBlock />
       <RemindersOptions />

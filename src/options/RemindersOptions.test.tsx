@@ -117,7 +117,7 @@ describe('the options reminders block', () => {
     renderWithApp(<OptionsMenu />, { platform });
     await settle();
     expect(screen.queryByTestId('options.reminders.none')).toBeNull();
-    expect(items().map(([title, store]) => [title, store])).toEqual([['Stored One', 'GoG']]);
+    expect(items().map(([title, store]) => [title, store])).toEqual([['Stored One', 'GOG']]);
   });
 
   it('shows the lead time stored earlier, with no reminder set', async () => {
@@ -140,5 +140,28 @@ describe('the options reminders block', () => {
     await settle();
     expect(checked()).toEqual([false, true, false]);
     expect(platform.store.data.get(REMINDER_KEYS.lead)).toBe('6');
+  });
+
+  it('writes the year of a reminder that is not this year', async () => {
+    await optionsWith(['This Year', 24], ['Next Year', 400 * 24]);
+    expect(items().map((lines) => lines[2])).toEqual([
+      'Reminder: Tue, Jan 5, 10:00 AM',
+      'Reminder: Mon, Feb 7, 2028, 11:00 AM',
+    ]);
+  });
+
+  it('a new lead time moves the reminders still ahead, and says so', async () => {
+    const platform = await optionsWith(['Later One', 72], ['Sooner One', 10]);
+    fireEvent.press(screen.getByTestId('options.reminders.lead.6'));
+    await settle();
+    expect(platform.feedback.toasts).toEqual(['Reminders moved to 6\u00a0h before the end: 2']);
+    expect([...platform.notifications.scheduled.values()].map((s) => s.at)).toEqual([
+      NOW + 66 * HOUR_MS,
+      NOW + 4 * HOUR_MS,
+    ]);
+    expect(items().map((lines) => lines[2])).toEqual([
+      'Reminder: Mon, Jan 4, 03:00 PM',
+      'Reminder: Thu, Jan 7, 05:00 AM',
+    ]);
   });
 });

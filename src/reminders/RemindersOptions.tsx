@@ -2,14 +2,26 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../platform/PlatformContext';
+import type { Platform } from '../platform/types';
+import { storeSpelling } from '../stores/storeTable';
 import { text } from '../strings/strings';
 import { palette } from '../theme/palette';
 import { secondaryFill } from '../theme/secondaryFill';
 import { stylesPremium } from '../theme/stylesPremium';
 import { remindersOf } from './reminderBook';
-import { HOUR_MS, LEAD_HOURS } from './reminderRules';
+import { HOUR_MS, LEAD_HOURS, type LeadHours } from './reminderRules';
 import { fill, formatTimeLeft, formatWhen } from './reminderText';
 import { useLeadHours, useReminders } from './useReminders';
+
+/** Moves the reminders still ahead to the new lead time, and says how many moved. */
+async function chooseLead(platform: Platform, hours: LeadHours): Promise<void> {
+  const moved = await remindersOf(platform).setLead(hours, Date.now());
+  if (moved !== null && moved > 0) {
+    platform.feedback.toast(
+      fill('RecordatoriosMovidos', { lead: formatTimeLeft(hours * HOUR_MS), count: String(moved) }),
+    );
+  }
+}
 
 /** The options' reminders block: the lead time, and each reminder set with its remove button. */
 export function RemindersOptions() {
@@ -43,7 +55,7 @@ export function RemindersOptions() {
                 role="radio"
                 aria-checked={chosen}
                 accessibilityLabel={formatTimeLeft(hours * HOUR_MS)}
-                onPress={() => void book.setLead(hours)}
+                onPress={() => void chooseLead(platform, hours)}
                 style={[local.lead, chosen && local.chosen]}
               >
                 <Text style={local.leadText}>{formatTimeLeft(hours * HOUR_MS)}</Text>
@@ -64,7 +76,7 @@ export function RemindersOptions() {
             >
               <View style={local.itemText}>
                 <Text style={local.title}>{reminder.title}</Text>
-                <Text style={local.detail}>{reminder.store}</Text>
+                <Text style={local.detail}>{storeSpelling(reminder.store)}</Text>
                 <Text style={local.detail}>
                   {fill('RecordatorioCuando', { when: formatWhen(reminder.fireAt) })}
                 </Text>

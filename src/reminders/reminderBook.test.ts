@@ -77,7 +77,7 @@ describe('setting a reminder', () => {
       at: END - 24 * HOUR_MS,
       content: {
         title: 'Hollow Lantern ends soon',
-        body: 'Free on Steam for 24 h more',
+        body: 'Free until Thu, Jan 7, 11:00 AM',
         channelId: 'reminders',
         data: { kind: 'reminder', tab: 'FREEGAMES' },
       },
@@ -87,13 +87,13 @@ describe('setting a reminder', () => {
   });
 
   it.each([
-    [24, 72 * HOUR_MS, 48 * HOUR_MS, '24 h'],
-    [6, 72 * HOUR_MS, 66 * HOUR_MS, '6 h'],
-    [1, 72 * HOUR_MS, 71 * HOUR_MS, '1 h'],
-    [24, 5 * HOUR_MS, 4 * HOUR_MS, '1 h'],
-    [24, HOUR_MS, 0, '1 h'],
+    [24, 72 * HOUR_MS, 48 * HOUR_MS, 'Thu, Jan 7, 11:00 AM'],
+    [6, 72 * HOUR_MS, 66 * HOUR_MS, 'Thu, Jan 7, 11:00 AM'],
+    [1, 72 * HOUR_MS, 71 * HOUR_MS, 'Thu, Jan 7, 11:00 AM'],
+    [24, 5 * HOUR_MS, 4 * HOUR_MS, 'Mon, Jan 4, 04:00 PM'],
+    [24, HOUR_MS, 0, 'Mon, Jan 4, 12:00 PM'],
   ] as const)(
-    'with a lead of %i h and %i ms left, fires after %i ms saying "%s"',
+    'with a lead of %i h and %i ms left, fires after %i ms saying it ends %s',
     async (lead, left, after, said) => {
       const platform = createFakePlatform({ store: { [REMINDER_KEYS.lead]: String(lead) } });
       await remindersOf(platform).set({ ...game, endAt: NOW + left }, NOW);
@@ -102,13 +102,13 @@ describe('setting a reminder', () => {
       // An instant that has already come is shown at once rather than scheduled in the past.
       const [shown] = after === 0 ? presented : scheduled.map((s) => s.content);
       if (after > 0) expect(scheduled[0]?.at).toBe(NOW + after);
-      expect(shown?.body).toBe(`Free on Steam for ${said} more`);
+      expect(shown?.body).toBe(`Free until ${said}`);
     },
   );
 
   it('keeps the lead time chosen', async () => {
     const platform = createFakePlatform();
-    await remindersOf(platform).setLead(6);
+    await remindersOf(platform).setLead(6, NOW);
     expect(platform.store.data.get(REMINDER_KEYS.lead)).toBe('6');
   });
 
@@ -116,7 +116,7 @@ describe('setting a reminder', () => {
     const platform = createFakePlatform();
     platform.store.failWrites();
     const book = remindersOf(platform);
-    expect(await book.setLead(6)).toBe(false);
+    expect(await book.setLead(6, NOW)).toBeNull();
     expect(book.getLead()).toBe(24);
   });
 
@@ -124,6 +124,26 @@ describe('setting a reminder', () => {
     const platform = createFakePlatform({ store: { [REMINDER_KEYS.lead]: lead } });
     await remindersOf(platform).set(game, NOW);
     expect([...platform.notifications.scheduled.values()][0]?.at).toBe(END - 24 * HOUR_MS);
+  });
+
+  it('a new lead time moves every reminder still ahead, and none that is due', async () => {
+    const platform = createFakePlatform();
+    const book = remindersOf(platform);
+    const soon = { ...game, title: 'Ends Soon', endAt: NOW + 10 * HOUR_MS };
+    await book.set(game, NOW);
+    await book.set(soon, NOW);
+    const scheduledAt = () => [...platform.notifications.scheduled.values()].map((s) => s.at);
+    expect(scheduledAt()).toEqual([END - 24 * HOUR_MS, NOW + 9 * HOUR_MS]);
+
+    expect(await book.setLead(6, NOW)).toBe(2);
+    expect(stored(platform).map((r) => r.fireAt)).toEqual([END - 6 * HOUR_MS, NOW + 4 * HOUR_MS]);
+    expect(scheduledAt()).toEqual([END - 6 * HOUR_MS, NOW + 4 * HOUR_MS]);
+    expect(await book.setLead(6, NOW)).toBe(0);
+
+    // Past its instant, the second is due: it keeps it, and only the first moves.
+    expect(await book.setLead(24, NOW + 4 * HOUR_MS)).toBe(1);
+    expect(stored(platform).map((r) => r.fireAt)).toEqual([END - 24 * HOUR_MS, NOW + 4 * HOUR_MS]);
+    expect(platform.notifications.presented).toEqual([]);
   });
 
   it('sets one reminder per game, and leaves a channel switched off in the app off', async () => {
@@ -248,7 +268,7 @@ describe('a later feed', () => {
 
     const closing = await withReminder();
     await remindersOf(closing).reconcile('FREEGAMES', feedWith(entry('2027-01-04T10:40:00Z')), NOW);
-    expect(closing.notifications.presented.map((c) => c.body)).toEqual(['Free on Steam for 40 min more']);
+    expect(closing.notifications.presented.map((c) => c.body)).toEqual(['Free until Mon, Jan 4, 11:40 AM']);
     expect(stored(closing)).toEqual([]);
   });
 

@@ -130,9 +130,9 @@ export class ReminderBook {
     return true;
   }
 
-  private content(reminder: Reminder): LocalNotificationContent {
+  private content(reminder: Reminder, now: number): LocalNotificationContent {
     return {
-      ...reminderMessage(reminder),
+      ...reminderMessage(reminder, now),
       channelId: REMINDERS_CHANNEL.id,
       data: { kind: REMINDER_KIND, tab: reminder.tab },
     };
@@ -142,12 +142,12 @@ export class ReminderBook {
   private async arm(reminder: Reminder, now: number): Promise<Reminder | null | 'failed'> {
     const { notifications, log } = this.platform;
     if (reminder.fireAt <= now) {
-      const shown = await callPlatform(() => notifications.present(this.content(reminder)));
+      const shown = await callPlatform(() => notifications.present(this.content(reminder, now)));
       if (!shown.ok) log.error('No se pudo mostrar el recordatorio', shown.error);
       return null;
     }
     const scheduled = await callPlatform(() =>
-      notifications.schedule(reminder.fireAt, this.content(reminder)),
+      notifications.schedule(reminder.fireAt, this.content(reminder, now)),
     );
     if (!scheduled.ok) {
       log.error('No se pudo programar el recordatorio', clippedForLog(reminder.title), scheduled.error);
@@ -215,16 +215,37 @@ export class ReminderBook {
     return this.removeWhere((reminder) => reminder.title === title);
   }
 
-  setLead(lead: LeadHours): Promise<boolean> {
-    return this.serial(false, async () => {
+  /**
+   * Stores the lead time and moves every reminder still ahead to it. Resolves how many moved, or
+   * null when the lead time could not be stored.
+   */
+  setLead(lead: LeadHours, now: number): Promise<number | null> {
+    return this.serial<number | null>(null, async () => {
       const written = await callPlatform(() => this.platform.store.set(REMINDER_KEYS.lead, String(lead)));
       if (!written.ok) {
         this.platform.log.error('No se pudo guardar', REMINDER_KEYS.lead, written.error);
-        return false;
+        return null;
       }
       this.lead = lead;
-      this.changed();
-      return true;
+      let moved = 0;
+      const next: Reminder[] = [];
+      for (const reminder of this.reminders) {
+        const fireAt = fireInstant(reminder.endAt, lead, now);
+        if (isDue(reminder, now) || fireAt === reminder.fireAt) {
+          next.push(reminder);
+          continue;
+        }
+        await this.cancel(reminder);
+        const armed = await this.arm({ ...reminder, fireAt, notificationId: null }, now);
+        // One that could not be scheduled keeps its new instant: the next start schedules it.
+        next.push(
+          armed === 'failed' || armed === null ? { ...reminder, fireAt, notificationId: null } : armed,
+        );
+        moved += 1;
+      }
+      if (moved > 0) await this.save(next);
+      else this.changed();
+      return moved;
     });
   }
 

@@ -43,7 +43,7 @@ describe('reminders in the browser', () => {
     await book.remove(lantern);
 
     await justAfter(NOW + 26 * HOUR);
-    expect(toasts()).toEqual(['Moss Keep ends soon: Free on GoG for 24 h more']);
+    expect(toasts()).toEqual(['Moss Keep ends soon: Free until Wed, Jan 6, 01:00 PM']);
     await justAfter(NOW + 48 * HOUR);
     expect(toasts()).toEqual([]);
   });
@@ -54,13 +54,13 @@ describe('reminders in the browser', () => {
     [
       'the one set in this page',
       keep,
-      'Hollow Lantern ends soon: Free on Steam for 24 h more',
+      'Hollow Lantern ends soon: Free until Thu, Jan 7, 11:00 AM',
       NOW + 48 * HOUR,
     ],
     [
       'the one stored by the closed page',
       lantern,
-      'Moss Keep ends soon: Free on GoG for 24 h more',
+      'Moss Keep ends soon: Free until Wed, Jan 6, 01:00 PM',
       NOW + 26 * HOUR,
     ],
   ])('in a page opened again, removing %s leaves only the other to show', async (_, removed, shown, at) => {

@@ -1,6 +1,6 @@
 import { formatDeviceDate } from '../catalogue/deviceDate';
 import { notificationText } from '../strings/notificationText';
-import { currentLanguage, text, type StringKey } from '../strings/strings';
+import { currentLocale, text, type StringKey } from '../strings/strings';
 
 /** A text of the table with its {placeholders} filled in. */
 export function fill(key: StringKey, values: Readonly<Record<string, string>>): string {
@@ -19,27 +19,27 @@ export function formatTimeLeft(ms: number): string {
   return parts.join(' ');
 }
 
-/** What the notification says: the game, the store and the time left when it fires. */
-export function reminderMessage(reminder: { title: string; store: string; endAt: number; fireAt: number }) {
+/** What the notification says: the game, and when the promotion ends, true however late it fires. */
+export function reminderMessage(reminder: { title: string; endAt: number }, now = Date.now()) {
   return {
     title: notificationText(fill('RecordatorioTitulo', { game: reminder.title })),
-    body: notificationText(
-      fill('RecordatorioCuerpo', {
-        store: reminder.store,
-        time: formatTimeLeft(reminder.endAt - reminder.fireAt),
-      }),
-    ),
+    body: notificationText(fill('RecordatorioCuerpo', { when: formatWhen(reminder.endAt, now) })),
   };
 }
 
-/** An instant in the device's time, in the app's language where the engine can. */
-export function formatWhen(at: number): string {
+/**
+ * An instant in the device's time, in the app's language and the phone's date format where the
+ * engine can; the year only when it is not this one.
+ */
+export function formatWhen(at: number, now: number = Date.now()): string {
   const date = new Date(at);
+  const otherYear = date.getFullYear() !== new Date(now).getFullYear();
   try {
-    return date.toLocaleString(currentLanguage(), {
+    return date.toLocaleString(currentLocale(), {
       weekday: 'short',
       day: 'numeric',
       month: 'short',
+      ...(otherYear ? { year: 'numeric' } : {}),
       hour: '2-digit',
       minute: '2-digit',
     });

@@ -13,6 +13,8 @@ import { readPreference } from '../state/preferences';
 import { PREFERENCE_KEYS } from '../state/storageKeys';
 import { gameEntry } from '../testing/gameEntry';
 import { renderWithApp } from '../testing/renderWithApp';
+import { applyFilters, currentFilters, DEFAULT_FILTERS, resetFilters } from '../filters/filterPreferences';
+import { recordMark, resetRedeemedMarks } from '../state/redeemedMarks';
 import { SearchScreen } from './SearchScreen';
 
 const RETRYING = 'Retrying connection';
@@ -146,6 +148,79 @@ describe('the search screen', () => {
     expect(screen.getByTestId('search.notice')).toHaveTextContent('Still loading some lists…');
     await flush(1000);
     expect(screen.getByTestId('search.notice')).toHaveTextContent('No games match your search');
+  });
+});
+
+describe('what the filters leave out', () => {
+  beforeEach(() => {
+    serve('FREEGAMES', [
+      gameEntry({ title: 'Moss Garden', store: 'Epic Games' }),
+      gameEntry({ title: 'Moss Keep', store: 'Steam' }),
+      gameEntry({ title: 'Moss Gate', store: 'Some Shop' }),
+    ]);
+    for (const tab of ALL_TABS.slice(1)) serve(tab, []);
+  });
+  afterEach(() => {
+    resetFilters();
+    resetRedeemedMarks();
+  });
+
+  it('says how many matches the store choices left out, and shows them this once', async () => {
+    applyFilters({
+      ...DEFAULT_FILTERS,
+      stores: { ...DEFAULT_FILTERS.stores, EpicGames: false, Other: false },
+    });
+    await showSearch('moss');
+    expect(cardTitles()).toEqual(['Moss Keep']);
+    expect(screen.getByTestId('search.hidden.text')).toHaveTextContent(
+      'Left out by your store choices and "Hide redeemed games": 2',
+    );
+    fireEvent.press(screen.getByTestId('search.showHidden'));
+    await flush();
+    expect(cardTitles().sort()).toEqual(['Moss Garden', 'Moss Gate', 'Moss Keep']);
+    expect(screen.queryByTestId('search.hidden')).not.toBeOnTheScreen();
+    // The choices themselves stay as they were.
+    expect(currentFilters().stores.EpicGames).toBe(false);
+  });
+
+  it('counts only what matches, redeemed games too, and says nothing while the filters leave nothing out', async () => {
+    recordMark('Moss Keep', true);
+    applyFilters({ hideRedeemed: true, stores: { ...DEFAULT_FILTERS.stores, EpicGames: false } });
+    await showSearch('moss');
+    expect(cardTitles()).toEqual(['Moss Gate']);
+    expect(screen.getByTestId('search.hidden.text')).toHaveTextContent(/: 2$/);
+    await type('moss gar');
+    expect(cardTitles()).toEqual([]);
+    expect(screen.getByTestId('search.notice')).toHaveTextContent('No games match your search');
+    expect(screen.getByTestId('search.hidden.text')).toHaveTextContent(/: 1$/);
+    await type('moss gate');
+    expect(cardTitles()).toEqual(['Moss Gate']);
+    expect(screen.queryByTestId('search.hidden')).not.toBeOnTheScreen();
+
+    act(() => applyFilters(DEFAULT_FILTERS));
+    await type('moss');
+    expect(cardTitles()).toHaveLength(3);
+    expect(screen.queryByTestId('search.hidden')).not.toBeOnTheScreen();
+  });
+});
+
+describe('emptying the field', () => {
+  beforeEach(() => {
+    serve('FREEGAMES', [gameEntry({ title: 'Moss Garden' })]);
+    for (const tab of ALL_TABS.slice(1)) serve(tab, []);
+  });
+
+  it('the clear button shows once something is typed and empties the field', async () => {
+    await showSearch();
+    expect(screen.queryByTestId('search.clear')).not.toBeOnTheScreen();
+    await type('moss');
+    expect(cardTitles()).toEqual(['Moss Garden']);
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    await flush();
+    expect(screen.getByTestId('search.input').props.value).toBe('');
+    expect(cardTitles()).toEqual([]);
+    expect(screen.queryByTestId('search.clear')).not.toBeOnTheScreen();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });
 

@@ -3,7 +3,7 @@ import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { ScreenOrderCell } from '../platform/ui/ScreenOrderCell';
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { classifyContextNow, renderRow, type GuideNavigation } from '../catalogue/renderRow';
 import type { TabRoute } from '../navigation/navigationTypes';
@@ -15,6 +15,7 @@ import { text } from '../strings/strings';
 import { palette } from '../theme/palette';
 import { foldedWords } from './foldText';
 import { fieldStyles, SearchField, type SearchScreenProps } from './SearchField';
+import { leavesOutAny, SHOW_EVERY_ROW } from '../filters/rowFilter';
 import { useRowFilter } from '../filters/useRowFilter';
 import { buildSearchIndex, searchIndex, type SearchGroup } from './searchIndex';
 import type { FoundRow } from './tabRows';
@@ -93,18 +94,37 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => onPreferencesApplied(redraw), []);
 
-  const filter = useRowFilter();
+  const userFilter = useRowFilter();
+  // "Show them" lifts the store choices and "Hide redeemed games" for this search only.
+  const [showHidden, setShowHidden] = useState(false);
+  const filter = showHidden ? SHOW_EVERY_ROW : userFilter;
   const { now, Switchfinished, RateUsShow } = classifyContextNow();
   const index = useMemo(
     () => buildSearchIndex(feeds, { now, Switchfinished, RateUsShow }, filter),
+    [feeds, now, Switchfinished, RateUsShow, filter],
+  );
+  // Built only while the user's filters can leave anything out.
+  const everyRow = useMemo(
+    () =>
+      filter !== SHOW_EVERY_ROW && leavesOutAny(filter)
+        ? buildSearchIndex(feeds, { now, Switchfinished, RateUsShow }, SHOW_EVERY_ROW)
+        : null,
     [feeds, now, Switchfinished, RateUsShow, filter],
   );
   // Each keystroke that types on looks only among what the one before found.
   const [found, setFound] = useState(() => searchIndex(index, query));
   if (found.index !== index || found.query !== query) setFound(searchIndex(index, query, found));
   const items = useMemo(() => listItems(found.groups), [found]);
+  const hiddenCount = useMemo(
+    () => (everyRow === null ? 0 : searchIndex(everyRow, found.query).matched.length - found.matched.length),
+    [everyRow, found],
+  );
 
-  const close = useCallback(() => navigation.goBack(), [navigation]);
+  // Escape empties the field first, and closes the search from an empty one.
+  const close = useCallback(() => {
+    if (query !== '') setQuery('');
+    else navigation.goBack();
+  }, [navigation, query]);
   useEscapeToClose(close);
 
   // The address follows the query once typing pauses: a change of navigation state makes React
@@ -152,6 +172,23 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
           {notice}
         </Text>
       )}
+      {searching && hiddenCount > 0 && (
+        <View style={searchStyles.hidden} testID="search.hidden">
+          <Text style={searchStyles.hiddenText} testID="search.hidden.text" aria-live="polite">
+            {text('SearchHidden')
+              .replace('{hideRedeemed}', text('HideRedeemed'))
+              .replace('{count}', String(hiddenCount))}
+          </Text>
+          <Pressable
+            testID="search.showHidden"
+            role="button"
+            onPress={() => setShowHidden(true)}
+            style={({ pressed }) => [searchStyles.showHidden, pressed && searchStyles.showHiddenPressed]}
+          >
+            <Text style={searchStyles.showHiddenText}>{text('SearchShowHidden')}</Text>
+          </Pressable>
+        </View>
+      )}
       <View style={searchStyles.results}>
         <FlashList
           CellRendererComponent={ScreenOrderCell}
@@ -170,6 +207,16 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
 const searchStyles = StyleSheet.create({
   notice: { color: palette.text, fontSize: 16, textAlign: 'center', marginVertical: 16 },
   results: { flex: 1 },
+  hidden: { marginHorizontal: 12, marginBottom: 8, gap: 8, alignItems: 'flex-start' },
+  hiddenText: { color: palette.text, fontSize: 15 },
+  showHidden: {
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+    backgroundColor: palette.secondaryButton,
+  },
+  showHiddenPressed: { backgroundColor: palette.secondaryButtonPressed },
+  showHiddenText: { color: palette.text, fontSize: 15, fontWeight: 'bold' },
   group: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -21,14 +21,15 @@ export const NO_VERDICT: EntryVerdict = Object.freeze({
   keptFromAlerts: false,
 });
 
-const noJudge: EntryJudge = () => NO_VERDICT;
-const noStoredJudge = async (): Promise<EntryJudge> => noJudge;
+/** The rules of a run that installed none: every entry shows and may be announced. */
+export const NO_RULES: EntryJudge = () => NO_VERDICT;
+const noStoredJudge = async (): Promise<EntryJudge> => NO_RULES;
 
 /**
  * Filled by the composition root with the rules a feature keeps about entries, so the cards, the
  * lists and the alerts follow them without knowing that feature.
  */
-let judge: EntryJudge = noJudge;
+let judge: EntryJudge = NO_RULES;
 let storedJudge: (platform: Pick<Platform, 'store' | 'log' | 'device'>) => Promise<EntryJudge> =
   noStoredJudge;
 const listeners = new Set<() => void>();
@@ -67,5 +68,5 @@ export function loadStoredEntryJudge(
 /** Back to no rules, as a fresh run before the root installs any. Tests use it between cases. */
 export function resetEntryRules(): void {
   storedJudge = noStoredJudge;
-  setEntryJudge(noJudge);
+  setEntryJudge(NO_RULES);
 }

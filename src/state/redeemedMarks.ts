@@ -15,6 +15,14 @@ export function isRedeemed(title: unknown): boolean {
   return typeof title === 'string' && marks.get(title) === true;
 }
 
+/** The titles marked as redeemed in the copy, in the language's alphabetical order. */
+export function redeemedTitles(): string[] {
+  return [...marks]
+    .filter(([, value]) => value)
+    .map(([title]) => title)
+    .sort((a, b) => a.localeCompare(b));
+}
+
 /** Called when a load or an import changed the copy; a card's own write does not call it. */
 export function onRedeemedMarksChanged(listener: () => void): () => void {
   listeners.add(listener);

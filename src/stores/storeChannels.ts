@@ -1,5 +1,6 @@
 import type { TabRoute } from '../navigation/navigationTypes';
 import { notificationChannels } from './notificationChannels';
+import { storeSpelling } from './storeTable';
 
 /** The section of the channel table that each tab's promotions are filed under. */
 export const TAB_CHANNEL_GROUP: Readonly<Record<TabRoute, string>> = {
@@ -18,5 +19,6 @@ const DEFAULT_CHANNEL = 'default';
  */
 export function channelFor(tab: TabRoute, store: string): string {
   const group = TAB_CHANNEL_GROUP[tab];
-  return notificationChannels.find((c) => c.groupId === group && c.store === store)?.id ?? DEFAULT_CHANNEL;
+  const name = storeSpelling(store);
+  return notificationChannels.find((c) => c.groupId === group && c.store === name)?.id ?? DEFAULT_CHANNEL;
 }

@@ -17,13 +17,13 @@ export interface StoreRow {
 export const STORES = [
   { name: 'Steam', icon: 'steamIcon', feedTexts: ['Steam'] },
   { name: 'Epic Games', icon: 'epicgamesIcon', feedTexts: ['Epic Games'] },
-  { name: 'GoG', icon: 'gogIcon', feedTexts: ['GoG'] },
+  { name: 'GOG', icon: 'gogIcon', feedTexts: ['GoG'] },
   { name: 'GX.games', icon: 'GXgamesIcon', feedTexts: ['GX.games'] },
-  { name: 'IndieGala', icon: 'indiegalaIcon', feedTexts: ['IndieGala'] },
+  { name: 'Indiegala', icon: 'indiegalaIcon', feedTexts: ['IndieGala'] },
   { name: 'Battle.net', icon: 'battleNetIcon', feedTexts: ['Battle.net'] },
   { name: 'Ubisoft Connect', icon: 'ubisoftConnectIcon', feedTexts: ['Ubisoft Connect'] },
   { name: 'EA', icon: 'eaIcon', feedTexts: ['EA'] },
-  { name: 'itch.io', icon: 'itchIoIcon', feedTexts: ['itch.io'] },
+  { name: 'Itch.io', icon: 'itchIoIcon', feedTexts: ['itch.io'] },
   { name: 'Android', icon: 'androidIcon', feedTexts: ['Android'] },
   { name: 'Google Play', icon: 'googlePlayIcon', feedTexts: ['Google Play'] },
   { name: 'Fanatical', icon: 'fanaticalIcon', feedTexts: ['Fanatical'] },
@@ -48,6 +48,9 @@ const BY_NAME: ReadonlyMap<unknown, StoreRow> = new Map(STORES.map((row: StoreRo
 
 /** The store an entry's store text means, or undefined for a text the table does not know. */
 export const storeOfFeedText = (store: unknown): StoreRow | undefined => BY_FEED_TEXT.get(store);
+
+/** How the app writes an entry's store: the table's spelling where it knows the store, else as the feed has it. */
+export const storeSpelling = (store: string): string => storeOfFeedText(store)?.name ?? store;
 
 /** The store of that spelling, or undefined. */
 export const storeNamed = (name: unknown): StoreRow | undefined => BY_NAME.get(name);

@@ -76,7 +76,23 @@ export function chooseLanguage(tags: readonly string[]): Language {
   return 'en';
 }
 
-let current: { language: Language; table: Partial<Strings> } = { language: 'en', table: en };
+let current: { language: Language; locale: string; table: Partial<Strings> } = {
+  language: 'en',
+  locale: 'en',
+  table: en,
+};
+
+/** The tag that chose the language, as a locale the engine's date formats read ("en-GB"). */
+function localeOf(tags: readonly string[], language: Language): string {
+  const tag = tags.find((candidate) => languageOf(candidate) === language);
+  if (tag === undefined) return language;
+  try {
+    const [canonical] = Intl.getCanonicalLocales(tag.replace(/_/g, '-').replace(/-?#.*$/, ''));
+    return canonical ?? language;
+  } catch {
+    return language;
+  }
+}
 
 /**
  * Installs the table for the device's preferred languages (most preferred first). The table may
@@ -84,13 +100,19 @@ let current: { language: Language; table: Partial<Strings> } = { language: 'en',
  * same languages again changes nothing.
  */
 export async function installStrings(tags: string | readonly string[]): Promise<Language> {
-  const language = chooseLanguage(typeof tags === 'string' ? [tags] : tags);
-  current = { language, table: await loadTable(language) };
+  const list = typeof tags === 'string' ? [tags] : tags;
+  const language = chooseLanguage(list);
+  current = { language, locale: localeOf(list, language), table: await loadTable(language) };
   return language;
 }
 
 export function currentLanguage(): Language {
   return current.language;
+}
+
+/** Dates and numbers follow the phone's region within the app's language: "en-GB" writes 29 Jun. */
+export function currentLocale(): string {
+  return current.locale;
 }
 
 /** The text of a key in the current language; a key the language lacks falls back to English. */

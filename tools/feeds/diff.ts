@@ -23,6 +23,7 @@ export function feedDiff(
     now,
     sentToday: 0,
     isChannelOff: () => false,
+    isStoreOff: () => false,
     isRedeemed: () => false,
   });
 }

@@ -121,13 +121,11 @@ describe('preview command', () => {
       scheduledFile,
       fixture('clean', '-1Games.json'),
     ]);
-    expect(report.tabs[0]).toMatchObject({ tab: 'FREEGAMES', hidden: 3 });
+    // A scheduled row finished by its dates is hidden with the other finished games.
+    expect(report.tabs[0]).toMatchObject({ tab: 'FREEGAMES', hidden: 4 });
     expect(
       report.tabs[0].rows.map((row: { title: string; statusText: string }) => [row.title, row.statusText]),
-    ).toEqual([
-      ['Always Here', 'FREE NOW'],
-      ['Window Coming', 'FINISHED'],
-    ]);
+    ).toEqual([['Always Here', 'FREE NOW']]);
   });
 
   it('says so when no file given is the feed of the tab asked for', async () => {

@@ -143,7 +143,8 @@ export function allowedOutcomes(
   if (horizontal === 'fechasProgramadas') {
     const status = statusCode(own(record, 'status'));
     if (status === undefined) return [NOTHING];
-    if (status === 2) return [cell(ALL_FINISHED, tab)];
+    // "Hide finished games" leaves out every row that would read FINISHED, scheduled ones too.
+    if (status === 2) return context.Switchfinished ? [NOTHING] : [cell(ALL_FINISHED, tab)];
     const N = context.now;
     const S = readDate(own(record, 'startDate'));
     const E = readDate(own(record, 'endDate'));
@@ -170,7 +171,7 @@ export function allowedOutcomes(
     };
     return branch(
       reachedBoth(),
-      () => [cell(SCHEDULED_ENDED, tab)],
+      () => (context.Switchfinished ? [NOTHING] : [cell(SCHEDULED_ENDED, tab)]),
       () =>
         branch(
           compare(N, S, (n, s) => n < s),
