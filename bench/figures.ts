@@ -22,6 +22,7 @@ import { requestFeed } from '../src/catalogue/conditionalRequest';
 import type { FeedCopy } from '../src/catalogue/feedCopy';
 import { FEED_TABLE } from '../src/catalogue/feedTable';
 import { createFetchHttpClient } from '../src/platform/http/fetchHttpClient';
+import { phoneFetch } from './phoneFetch';
 import type { Platform } from '../src/platform/types';
 import { buildSyntheticFeed, GOAL_RATIO, measureClassifyVsParse, median } from './classifyVsParse';
 import { displayFeed, lastRoundTitles } from './feeds';
@@ -341,8 +342,8 @@ function cachedStartFigure(runs: Record<CpuRate, { cached: number[]; cold: numbe
 
 /**
  * What a new-games check moves, from the mirror's request log: each feed asked once from its first
- * mirror by the app's own conditional request, with no copy, with an unchanged copy, and after one
- * feed gained an entry.
+ * mirror by the app's own conditional request, through a client that sends what the phone's sends,
+ * with no copy, with an unchanged copy, and after one feed gained an entry.
  */
 async function checkBytes(mirror: RunningMirror): Promise<Figure> {
   mirror.reset();
@@ -352,7 +353,7 @@ async function checkBytes(mirror: RunningMirror): Promise<Figure> {
     gitlab: { ...extra.mirrors.gitlab, baseUrl: `${mirror.url}/gitlab` },
     storage: { ...extra.mirrors.storage, baseUrl: `${mirror.url}/storage` },
   };
-  const platform = { http: createFetchHttpClient() } as unknown as Platform;
+  const platform = { http: createFetchHttpClient({ fetch: phoneFetch }) } as unknown as Platform;
   const copies = new Map<string, FeedCopy>();
   const check = async () => {
     mirror.clearRequests();
