@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createFakePlatform } from '../platform/fakes/createFakePlatform';
 import { installStrings } from '../strings/strings';
 import { renderWithApp } from '../testing/renderWithApp';
+import { systemBack } from '../platform/back/systemBack';
 import { Navigation } from './Navigation';
 import { resetRunForTests } from './startup';
 
@@ -127,6 +128,46 @@ describe('Navigation', () => {
     expect(screen.getByTestId('search.screen')).toBeTruthy();
     expect(screen.UNSAFE_getAllByProps({ title: 'Search' }).length).toBeGreaterThan(0);
     expect(mockLifecycle).toEqual(['mount FREEGAMES', 'mount WEEKENDGAMES']);
+  });
+});
+
+describe('the back action', () => {
+  it('closes a stacked screen, returns from another tab to the first, and from the first leaves the app', async () => {
+    const system = systemBack();
+    await showNavigation('en', createFakePlatform({ back: system.back }));
+    await press('tab.SUBGAMES');
+    await press('header.settings');
+    expect(await screen.findByTestId('screen.Options')).toBeTruthy();
+
+    await system.press();
+    await settle();
+    expect(screen.queryByTestId('screen.Options')).toBeNull();
+    expect(screen.getByTestId('screen.SUBGAMES')).toBeVisible();
+
+    await system.press();
+    await settle();
+    expect(screen.getByTestId('screen.FREEGAMES')).toBeVisible();
+    expect(system.leftApp()).toBe(0);
+
+    await system.press();
+    expect(system.leftApp()).toBe(1);
+    expect(screen.getByTestId('screen.FREEGAMES')).toBeVisible();
+  });
+
+  it('leaves an empty search for the tab below it', async () => {
+    const system = systemBack();
+    await showNavigation('en', createFakePlatform({ back: system.back }));
+    await press('header.search');
+    fireEvent.changeText(screen.getByTestId('search.input'), 'moss');
+    await settle();
+
+    await system.press();
+    await settle();
+    expect(screen.getByTestId('search.input').props.value).toBe('');
+    await system.press();
+    await settle();
+    expect(screen.queryByTestId('search.screen')).toBeNull();
+    expect(system.leftApp()).toBe(0);
   });
 });
 

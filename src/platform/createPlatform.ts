@@ -1,6 +1,7 @@
 import type { AdsSettings } from './ads/adsSettings';
 import { createMobileAdsService } from './ads/mobileAdsService';
 import { createAppStateEvents } from './appState/appStateEvents';
+import { createBackAction } from './back/backAction';
 import { createBackgroundWork } from './background/backgroundWork';
 import { createInAppBrowser } from './browser/inAppBrowser';
 import { createDeviceFacts } from './device/deviceFacts';
@@ -36,6 +37,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     timer: createSetTimeoutTimer(),
     feedback: createSystemFeedback(),
     appState: createAppStateEvents(log),
+    back: createBackAction(),
     reloader: createUpdatesReloader(),
     browser: createInAppBrowser(),
     urlOpener: createUrlOpener(),

@@ -39,6 +39,14 @@ export interface AppStateEvents {
   subscribe(handler: (state: AppStateName) => void): () => void;
 }
 
+export interface BackAction {
+  /**
+   * Asked on the system's back action, the latest subscriber first, until one returns true (it took
+   * the action); when none does, the system's own handling follows. Returns the unsubscribe function.
+   */
+  subscribe(handler: () => boolean): () => void;
+}
+
 export interface AppReloader {
   /** Restarts the app's interface and logic from scratch. */
   reload(): Promise<Result>;
@@ -202,6 +210,7 @@ export interface Platform {
   timer: Timer;
   feedback: Feedback;
   appState: AppStateEvents;
+  back: BackAction;
   reloader: AppReloader;
   browser: InAppBrowser;
   urlOpener: UrlOpener;

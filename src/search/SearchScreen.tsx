@@ -1,12 +1,14 @@
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 // The list itself, without the package index's benchmarking helpers, as the tabs import it.
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
+import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { classifyContextNow, renderRow, type GuideNavigation } from '../catalogue/renderRow';
 import type { TabRoute } from '../navigation/navigationTypes';
 import { resolve, TAB_TABLE, type TextRule } from '../navigation/tabTable';
+import { useBackAction } from '../platform/back/useBackAction';
 import { usePlatform } from '../platform/PlatformContext';
 import { onPreferencesApplied } from '../state/preferences';
 import { text } from '../strings/strings';
@@ -104,6 +106,12 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
   useEscapeToClose(close);
+  // The back action empties the field first; from an empty field it closes the search.
+  const focused = useIsFocused();
+  useBackAction(focused && query !== '', () => {
+    setQuery('');
+    return true;
+  });
 
   // The address follows the query once typing pauses: a change of navigation state makes React
   // look through the whole tree, tabs included, which would cost every keystroke its frame.

@@ -1,6 +1,7 @@
-import type { Platform } from '../types';
+import type { BackAction, Platform } from '../types';
 import { FakeAdsService, FakeInterstitial } from './FakeAdsService';
 import { FakeAppState } from './FakeAppState';
+import { FakeBackAction } from './FakeBackAction';
 import { FakeBackgroundWork } from './FakeBackgroundWork';
 import { FakeDeviceFacts } from './FakeDeviceFacts';
 import { FakeFeedback } from './FakeFeedback';
@@ -27,6 +28,7 @@ export interface FakePlatform extends Platform {
   timer: FakeTimer;
   feedback: FakeFeedback;
   appState: FakeAppState;
+  back: BackAction;
   reloader: FakeReloader;
   browser: FakeInAppBrowser;
   urlOpener: FakeUrlOpener;
@@ -45,13 +47,16 @@ export interface FakePlatform extends Platform {
 }
 
 /** A fresh platform of fakes: every call is recorded, and each service can be told to fail or answer late. */
-export function createFakePlatform(options: { store?: Record<string, string> } = {}): FakePlatform {
+export function createFakePlatform(
+  options: { store?: Record<string, string>; back?: BackAction } = {},
+): FakePlatform {
   return {
     http: new FakeHttpClient(),
     store: new FakeKeyValueStore(options.store),
     timer: new FakeTimer(),
     feedback: new FakeFeedback(),
     appState: new FakeAppState(),
+    back: options.back ?? new FakeBackAction(),
     reloader: new FakeReloader(),
     browser: new FakeInAppBrowser(),
     urlOpener: new FakeUrlOpener(),
@@ -72,4 +77,5 @@ export function createFakePlatform(options: { store?: Record<string, string> } =
 
 // What tests reach through this module besides the platform itself.
 export type { FakeInterstitial };
+export { FakeBackAction };
 export { httpJson } from './FakeHttpClient';
