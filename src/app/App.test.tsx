@@ -70,7 +70,10 @@ describe('App', () => {
     platform.store.delayMs = 60_000;
 
     render(<App platform={platform} />);
-    await settle();
+    // The stored language is waited for half a second at most; a store that slow starts in the phone's.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
 
     expectFirstScreen();
     expect(screen.getByTestId('app.root')).toHaveStyle({ backgroundColor: '#222222' });

@@ -5,7 +5,7 @@ import { installStrings } from '../strings/strings';
 import { renderWithApp } from '../testing/renderWithApp';
 import { systemBack } from '../platform/back/systemBack';
 import { Navigation } from './Navigation';
-import { resetRunForTests } from './startup';
+import { prepareRun, resetRunForTests } from './startup';
 
 // Stand-ins for the screens, so these tests see the navigator alone: each logs its mounts and unmounts.
 const mockLifecycle: string[] = [];
@@ -128,6 +128,21 @@ describe('Navigation', () => {
     expect(screen.getByTestId('search.screen')).toBeTruthy();
     expect(screen.UNSAFE_getAllByProps({ title: 'Search' }).length).toBeGreaterThan(0);
     expect(mockLifecycle).toEqual(['mount FREEGAMES', 'mount WEEKENDGAMES']);
+  });
+});
+
+describe('a restart for a new language', () => {
+  it('opens on the options, with the first tab beneath them', async () => {
+    const system = systemBack();
+    const platform = createFakePlatform({ store: { '@reopenScreen_Key': 'Options' }, back: system.back });
+    await prepareRun(platform);
+    await showNavigation('en', platform);
+    expect(await screen.findByTestId('screen.Options')).toBeTruthy();
+
+    await system.press();
+    await settle();
+    expect(screen.queryByTestId('screen.Options')).toBeNull();
+    expect(screen.getByTestId('screen.FREEGAMES')).toBeVisible();
   });
 });
 

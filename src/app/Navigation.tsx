@@ -25,6 +25,7 @@ import { NotificationSettingsScreen, OptionsMenu, SearchScreen, SubScreenTab } f
 import { linking } from './linking';
 import { useNewGamesChecks } from '../newGames/useNewGamesChecks';
 import { useAppStates } from './useAppStates';
+import { screenToReopen } from './startup';
 import { MaterialCommunityIcons, Ionicons } from '../theme/icons';
 
 /** What the back arrow of a stacked screen reads out: the screen below is the app itself. */
@@ -171,11 +172,22 @@ const stackedHeader: NativeStackNavigationOptions = {
  * The root navigator. It hosts the preference reads and the foreground watcher: its own effects
  * run after those of the first tab's list, so that list subscribes to app-state events first.
  */
+// After a restart for a new language the user is back where they chose it; a web address, when there is one, wins.
+const reopenedState = () =>
+  screenToReopen() === 'Options'
+    ? { index: 1, routes: [{ name: 'MyTabs' }, { name: 'Options' }] }
+    : undefined;
+
 export function Navigation() {
   useAppStates();
   useNewGamesChecks();
   return (
-    <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={documentTitle}
+      initialState={reopenedState()}
+    >
       <Stack.Navigator initialRouteName="MyTabs">
         <Stack.Screen name="MyTabs" component={MyTabs} options={{ headerShown: false, title: APP_NAME }} />
         <Stack.Screen name="SubScreen" component={SubScreenTab} options={{ headerShown: false }} />

@@ -5,10 +5,27 @@ import { callPlatform } from '../platform/result';
 import type { Platform } from '../platform/types';
 import { rearmReminders } from '../reminders/rearmReminders';
 import { installStrings } from '../strings/strings';
+import { isRightToLeft } from '../strings/languageNames';
 import { resetGlobal } from '../state/GLOBAL';
+import {
+  onLanguageRestored,
+  readLanguageChoice,
+  startedInLanguage,
+  type LanguageChoice,
+} from '../state/languageChoice';
+import { restartInLanguage } from '../language/switchLanguage';
+import { REOPEN_SCREEN_KEY } from '../state/storageKeys';
+
+/** How long the first screen waits for the stored language before it starts in the phone's. */
+const LANGUAGE_READ_AT_MOST_MS = 500;
 
 /** What this run has already done. Module state: a reload loads the module afresh, and so starts a new run. */
-let run: { prepared: Promise<void> | null; started: boolean } = { prepared: null, started: false };
+let run: {
+  prepared: Promise<void> | null;
+  started: boolean;
+  reopen: 'Options' | null;
+  stopListening?: () => void;
+} = { prepared: null, started: false, reopen: null };
 
 /**
  * Before anything is drawn: how notifications that arrive in the foreground are presented, and
@@ -26,12 +43,31 @@ async function prepare(platform: Platform): Promise<void> {
   } catch (error) {
     platform.log.error('No se pudo fijar la presentación de notificaciones', error);
   }
+  // A store that does not answer in time leaves this run in the phone's language.
+  const choice = await Promise.race([
+    Promise.all([readLanguageChoice(platform), takeScreenToReopen(platform)]).then(([read]) => read),
+    platform.timer.wait(LANGUAGE_READ_AT_MOST_MS).then((): LanguageChoice => 'device'),
+  ]);
+  startedInLanguage(choice);
+  platform.direction.set(choice === 'device' ? null : isRightToLeft(choice));
   try {
-    await installStrings(platform.device.locales());
+    await installStrings(choice === 'device' ? platform.device.locales() : [choice]);
   } catch (error) {
     platform.log.error('No se pudo leer el idioma del dispositivo', error);
   }
 }
+
+/** A restart for a new language comes back to the options, once. */
+async function takeScreenToReopen(platform: Platform): Promise<void> {
+  const stored = await platform.store.get(REOPEN_SCREEN_KEY);
+  if (!stored.ok || stored.value === null) return;
+  run.reopen = stored.value === 'Options' ? 'Options' : null;
+  const removed = await platform.store.remove(REOPEN_SCREEN_KEY);
+  if (!removed.ok) platform.log.error('No se pudo borrar', REOPEN_SCREEN_KEY, removed.error);
+}
+
+/** The stacked screen this run opens over the tabs, once prepared. */
+export const screenToReopen = (): 'Options' | null => run.reopen;
 
 async function lockOrientation(platform: Platform): Promise<void> {
   const locked = await callPlatform(() => platform.device.lockOrientation());
@@ -54,6 +90,7 @@ const START_STEPS: readonly { name: string; run: (platform: Platform) => Promise
 export function startRun(platform: Platform): void {
   if (run.started) return;
   run.started = true;
+  run.stopListening = onLanguageRestored((choice) => void restartInLanguage(platform, choice));
   for (const step of START_STEPS) {
     step.run(platform).catch((error: unknown) => {
       platform.log.error('Fallo en el paso de arranque', step.name, error);
@@ -65,5 +102,6 @@ export function startRun(platform: Platform): void {
 export function resetRunForTests(now: Date = new Date()): void {
   resetGlobal(now);
   resetAdSlotsForTests();
-  run = { prepared: null, started: false };
+  run.stopListening?.();
+  run = { prepared: null, started: false, reopen: null };
 }

@@ -18,10 +18,11 @@ type Phase =
 
 const onOff = (on: boolean) => text(on ? 'SettingOn' : 'SettingOff');
 
-const lineText = (line: PreviewLine) =>
-  line.kind === 'marks'
-    ? `${text('ImportMarksAdded')} ${line.added}`
-    : `${line.label}: ${onOff(line.from)} → ${onOff(line.to)}`;
+function lineText(line: PreviewLine): string {
+  if (line.kind === 'marks') return `${text('ImportMarksAdded')} ${line.added}`;
+  if (line.kind === 'choice') return `${line.label}: ${line.from} → ${line.to}`;
+  return `${line.label}: ${onOff(line.from)} → ${onOff(line.to)}`;
+}
 
 function BlockButton({
   label,
@@ -59,7 +60,7 @@ function Preview({
   onCancel: () => void;
 }) {
   const marks = plan.lines.filter((line) => line.kind === 'marks');
-  const settings = plan.lines.filter((line) => line.kind === 'setting');
+  const settings = plan.lines.filter((line) => line.kind !== 'marks');
   return (
     <View testID="backup.preview">
       <Text style={stylesPremium.OptionMenuText2} accessibilityRole="header">

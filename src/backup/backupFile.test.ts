@@ -1,6 +1,7 @@
 import { applyFilters, currentFilters, DEFAULT_FILTERS } from '../filters/filterPreferences';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/createFakePlatform';
 import { GLOBAL } from '../state/GLOBAL';
+import { onLanguageRestored } from '../state/languageChoice';
 import { isRedeemed } from '../state/redeemedMarks';
 import { buildBackup, checkBackup, MAX_BACKUP_BYTES, planImport, type BackupProblem } from './backupFile';
 import { freshRun } from '../testing/freshRun';
@@ -30,7 +31,7 @@ describe('export then import', () => {
     if (!exported.ok) throw new Error(exported.error);
     expect(JSON.parse(exported.value)).toMatchObject({
       format: 'plunderlark-backup',
-      version: 1,
+      version: 2,
       marks: ['Alpha', 'Gamma: Deluxe'],
       switches: {
         Switchfinished: true,
@@ -39,6 +40,7 @@ describe('export then import', () => {
         hideRedeemed: true,
       },
       stores: { Steam: false, EpicGames: true, Other: true },
+      language: 'device',
     });
 
     freshRun();
@@ -84,6 +86,49 @@ describe('export then import', () => {
   });
 });
 
+describe('the language in a backup', () => {
+  it('carries the chosen language, shows the change, and restarts in it once written', async () => {
+    const oldPhone = createFakePlatform({ store: { '@language_Key': 'pt-PT' } });
+    const exported = await buildBackup(oldPhone);
+    if (!exported.ok) throw new Error(exported.error);
+    expect(JSON.parse(exported.value).language).toBe('pt-PT');
+
+    const newPhone = createFakePlatform();
+    const restored: string[] = [];
+    const stop = onLanguageRestored((choice) => restored.push(choice));
+    const plan = await importInto(newPhone, exported.value);
+    expect(plan.lines).toContainEqual({
+      kind: 'choice',
+      label: 'Language',
+      from: "Phone's language",
+      to: 'Português (Portugal)',
+    });
+    expect(await writeAllOrNothing(newPhone.store, plan.writes)).toEqual({ ok: true });
+    expect(restored).toEqual([]);
+    plan.apply();
+    stop();
+    expect(newPhone.store.data.get('@language_Key')).toBe('pt-PT');
+    expect(restored).toEqual(['pt-PT']);
+  });
+
+  it('restarts for nothing when the file holds the language already chosen', async () => {
+    const platform = createFakePlatform({ store: { '@language_Key': 'ja' } });
+    const restored: string[] = [];
+    const stop = onLanguageRestored((choice) => restored.push(choice));
+    const plan = await importInto(platform, backup({ version: 2, language: 'ja' }));
+    plan.apply();
+    stop();
+    expect(plan.lines).toEqual([]);
+    expect(restored).toEqual([]);
+  });
+
+  it('leaves the language alone for a file written before it was kept', async () => {
+    const platform = createFakePlatform({ store: { '@language_Key': 'ko' } });
+    const plan = await importInto(platform, backup({ switches: { Switchfinished: true } }));
+    expect(plan.writes.has('@language_Key')).toBe(false);
+  });
+});
+
 describe('a file that is not a good backup', () => {
   const valid = backup({ marks: ['Alpha'], switches: { SwitchRetryBd: true } });
   const cases: [string, string, BackupProblem][] = [
@@ -96,7 +141,7 @@ describe('a file that is not a good backup', () => {
     ['a JSON array', '[]', 'notBackup'],
     ['a JSON number', '42', 'notBackup'],
     ['JSON of another kind', '{"version":1,"marks":[]}', 'notBackup'],
-    ['a newer format version', valid.replace('"version":1', '"version":2'), 'otherVersion'],
+    ['a newer format version', valid.replace('"version":1', '"version":3'), 'otherVersion'],
     ['an older format version', valid.replace('"version":1', '"version":0'), 'otherVersion'],
     ['a version written as text', valid.replace('"version":1', '"version":"1"'), 'wrongTypes'],
     ['marks that are not a list', backup({ marks: 'Alpha' }), 'wrongTypes'],
@@ -108,6 +153,8 @@ describe('a file that is not a good backup', () => {
     ['a stored key at the top', backup({ redeemed_Alpha: 'true' }), 'unknownKeys'],
     ['a switch the app does not know', backup({ switches: { SwitchEverything: true } }), 'unknownKeys'],
     ['a store the app does not know', backup({ stores: { Amazon: false } }), 'unknownKeys'],
+    ['a language the app does not carry', backup({ version: 2, language: 'tlh' }), 'unknownKeys'],
+    ['a language written as a list', backup({ version: 2, language: ['es'] }), 'wrongTypes'],
     ['a file over 1 MB', backup({ marks: ['x'.repeat(MAX_BACKUP_BYTES)] }), 'tooLarge'],
   ];
 

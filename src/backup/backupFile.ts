@@ -11,7 +11,9 @@ import { byteLength, looksTruncated } from './jsonText';
 
 /** Names the file's kind, so another app's JSON is not taken for a backup. */
 export const BACKUP_FORMAT = 'plunderlark-backup';
-export const BACKUP_VERSION = 1;
+export const BACKUP_VERSION = 2;
+/** Version 1 had no language; its files import as they always did. */
+const READABLE_VERSIONS: ReadonlySet<unknown> = new Set([1, BACKUP_VERSION]);
 /** The largest file an import reads: a backup of thousands of marks stays far below it. */
 export const MAX_BACKUP_BYTES = 1024 * 1024;
 export const BACKUP_MIME_TYPE = 'application/json';
@@ -46,7 +48,7 @@ export function checkBackup(text: string): Checked<readonly Planner[]> {
   const file = parsed as Record<string, unknown>;
   if (file.format !== BACKUP_FORMAT) return { ok: false, problem: 'notBackup' };
   if (typeof file.version !== 'number') return { ok: false, problem: 'wrongTypes' };
-  if (file.version !== BACKUP_VERSION) return { ok: false, problem: 'otherVersion' };
+  if (!READABLE_VERSIONS.has(file.version)) return { ok: false, problem: 'otherVersion' };
   const known = new Set(BACKUP_SECTIONS.map((section) => section.name));
   if (Object.keys(file).some((member) => !HEADER_MEMBERS.has(member) && !known.has(member))) {
     return { ok: false, problem: 'unknownKeys' };

@@ -7,12 +7,20 @@ import { applySwitches, type SwitchField } from '../state/preferences';
 import { recordMarks } from '../state/redeemedMarks';
 import {
   HIDE_REDEEMED_KEY,
+  LANGUAGE_KEY,
   PREFERENCE_KEYS,
   REDEEMED_PREFIX,
   redeemedKey,
   storedBoolean,
 } from '../state/storageKeys';
 import { text, type StringKey } from '../strings/strings';
+import { LANGUAGE_NAMES } from '../strings/languageNames';
+import {
+  isLanguageChoice,
+  languageRestored,
+  readLanguageChoice,
+  type LanguageChoice,
+} from '../state/languageChoice';
 
 export type BackupPlatform = Pick<Platform, 'store' | 'log'>;
 
@@ -23,7 +31,9 @@ export type BackupProblem =
 export type Checked<T> = { ok: true; value: T } | { ok: false; problem: BackupProblem };
 
 export type PreviewLine =
-  { kind: 'marks'; added: number } | { kind: 'setting'; label: string; from: boolean; to: boolean };
+  | { kind: 'marks'; added: number }
+  | { kind: 'setting'; label: string; from: boolean; to: boolean }
+  | { kind: 'choice'; label: string; from: string; to: string };
 
 export interface SectionPlan {
   /** Store key → the text it will hold. */
@@ -187,8 +197,44 @@ const stores = settingsSection(
   },
 );
 
+const languageName = (choice: LanguageChoice) =>
+  choice === 'device' ? text('IdiomaTelefono') : LANGUAGE_NAMES[choice];
+
+/** The app's own language, or "device" for the phone's; a changed one applies by a restart. */
+const language: BackupSection = {
+  name: 'language',
+  collect: async (platform) => ok(await readLanguageChoice(platform)),
+  check(value) {
+    if (typeof value !== 'string') return problem('wrongTypes');
+    if (!isLanguageChoice(value)) return problem('unknownKeys');
+    return {
+      ok: true,
+      value: async (platform) => {
+        const current = await readLanguageChoice(platform);
+        const changed = current !== value;
+        return ok({
+          writes: new Map([[LANGUAGE_KEY, value]]),
+          lines: changed
+            ? [
+                {
+                  kind: 'choice',
+                  label: text('Idioma'),
+                  from: languageName(current),
+                  to: languageName(value),
+                },
+              ]
+            : [],
+          apply: () => {
+            if (changed) languageRestored(value);
+          },
+        });
+      },
+    };
+  },
+};
+
 /**
  * The members of a backup file besides its format and version, in the file's order. A section
  * that a file leaves out changes nothing, so files written before a section existed still import.
  */
-export const BACKUP_SECTIONS: readonly BackupSection[] = [marks, switches, stores];
+export const BACKUP_SECTIONS: readonly BackupSection[] = [marks, switches, stores, language];

@@ -4,6 +4,7 @@ import { createAppStateEvents } from './appState/appStateEvents';
 import { createBackAction } from './back/backAction';
 import { createBackgroundWork } from './background/backgroundWork';
 import { createInAppBrowser } from './browser/inAppBrowser';
+import { createLayoutDirection } from './direction/layoutDirection';
 import { createDeviceFacts } from './device/deviceFacts';
 import { createSystemFeedback } from './feedback/systemFeedback';
 import { createFileExport } from './files/fileExport';
@@ -38,6 +39,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     feedback: createSystemFeedback(),
     appState: createAppStateEvents(log),
     back: createBackAction(),
+    direction: createLayoutDirection(),
     reloader: createUpdatesReloader(),
     browser: createInAppBrowser(),
     urlOpener: createUrlOpener(),

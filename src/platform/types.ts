@@ -47,6 +47,14 @@ export interface BackAction {
   subscribe(handler: () => boolean): () => void;
 }
 
+export interface LayoutDirection {
+  /**
+   * Right to left (true), left to right (false), or as the phone's language has it (null). A phone
+   * lays the app out this way from its next start; a browser page at once.
+   */
+  set(rightToLeft: boolean | null): void;
+}
+
 export interface AppReloader {
   /** Restarts the app's interface and logic from scratch. */
   reload(): Promise<Result>;
@@ -211,6 +219,7 @@ export interface Platform {
   feedback: Feedback;
   appState: AppStateEvents;
   back: BackAction;
+  direction: LayoutDirection;
   reloader: AppReloader;
   browser: InAppBrowser;
   urlOpener: UrlOpener;

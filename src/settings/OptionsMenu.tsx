@@ -18,6 +18,7 @@ import { SocialLinksComponent } from './SocialLinksComponent';
 import { HideRedeemedSwitch } from '../filters/HideRedeemedSwitch';
 import { StoresBlock } from '../filters/StoresBlock';
 import { BackupBlock } from '../backup/BackupBlock';
+import { LanguageOption } from '../language/LanguageOption';
 
 const SWITCHES: readonly { field: SwitchField; label: StringKey; testID: string }[] = [
   { field: 'Switchfinished', label: 'OcultarFinalizado', testID: 'options.switch.finished' },
@@ -78,6 +79,8 @@ export function OptionsMenu() {
       </View>
       <HideRedeemedSwitch />
       <StoresBlock scrollView={scrollView} />
+      <Separator />
+      <LanguageOption />
       <Separator />
       <BackupBlock />
       <RemindersOptions />

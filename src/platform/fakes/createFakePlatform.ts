@@ -3,6 +3,7 @@ import { FakeAdsService, FakeInterstitial } from './FakeAdsService';
 import { FakeAppState } from './FakeAppState';
 import { FakeBackAction } from './FakeBackAction';
 import { FakeBackgroundWork } from './FakeBackgroundWork';
+import { FakeLayoutDirection } from './FakeLayoutDirection';
 import { FakeDeviceFacts } from './FakeDeviceFacts';
 import { FakeFeedback } from './FakeFeedback';
 import { FakeFileExport, FakeFilePicker } from './FakeFiles';
@@ -29,6 +30,7 @@ export interface FakePlatform extends Platform {
   feedback: FakeFeedback;
   appState: FakeAppState;
   back: BackAction;
+  direction: FakeLayoutDirection;
   reloader: FakeReloader;
   browser: FakeInAppBrowser;
   urlOpener: FakeUrlOpener;
@@ -57,6 +59,7 @@ export function createFakePlatform(
     feedback: new FakeFeedback(),
     appState: new FakeAppState(),
     back: options.back ?? new FakeBackAction(),
+    direction: new FakeLayoutDirection(),
     reloader: new FakeReloader(),
     browser: new FakeInAppBrowser(),
     urlOpener: new FakeUrlOpener(),
