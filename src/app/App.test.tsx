@@ -85,6 +85,16 @@ describe('App', () => {
     expect(platform.ads.interstitials).toHaveLength(0);
   });
 
+  it.each([
+    ['no look stored', {}, '#222222'],
+    ['the light look stored', { '@appearance_Key': 'light' }, '#f2f3f5'],
+    ['a look it does not know', { '@appearance_Key': 'sepia' }, '#222222'],
+  ])('starts with %s in that look', async (_name, store, background) => {
+    render(<App platform={createFakePlatform({ store })} />);
+    await settle();
+    expect(screen.getByTestId('app.root')).toHaveStyle({ backgroundColor: background });
+  });
+
   it('draws the first screen only once the device language is installed, so it never shows English', async () => {
     const platform = createFakePlatform();
     platform.device.set({ locales: ['es-AR'] });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { PlatformProvider } from '../platform/PlatformContext';
@@ -9,7 +9,9 @@ import { platform as appPlatform } from './appPlatform';
 import type { Platform } from '../platform/types';
 import { Navigation } from './Navigation';
 import { prepareRun, startRun } from './startup';
-import { palette } from '../theme/palette';
+import { LOOKS } from '../theme/looks';
+import { ThemeProvider } from '../theme/useTheme';
+import { useLook } from './useLook';
 import { firstScreenDrawn } from '../state/firstScreen';
 
 /** How long what waits for the first screen waits for a start with no rows to draw (offline, an empty feed). */
@@ -23,6 +25,8 @@ export interface AppProps {
 export default function App({ platform: given }: AppProps) {
   const [platform] = useState(() => given ?? appPlatform);
   const [prepared, setPrepared] = useState(false);
+  const look = useLook(platform);
+  const colours = LOOKS[look];
 
   useEffect(() => {
     let mounted = true;
@@ -38,15 +42,22 @@ export default function App({ platform: given }: AppProps) {
 
   return (
     <PlatformProvider platform={platform}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <SafeAreaView style={rootStyles.root} testID="app.root">
-          <BlurTarget style={rootStyles.screens}>
-            {/* The first screen waits for the device's table, so that it never flashes English. */}
-            {prepared && <Navigation />}
-          </BlurTarget>
-          <PlatformOverlays />
-        </SafeAreaView>
-      </SafeAreaProvider>
+      <ThemeProvider look={look}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          {/* Edge to edge, the system bars lie over the root: its colour is theirs, their icons follow the look. */}
+          <StatusBar barStyle={look === 'light' ? 'dark-content' : 'light-content'} />
+          <SafeAreaView
+            style={[rootStyles.root, { backgroundColor: colours.appBackground }]}
+            testID="app.root"
+          >
+            <BlurTarget style={rootStyles.screens}>
+              {/* The first screen waits for the device's table, so that it never flashes English. */}
+              {prepared && <Navigation />}
+            </BlurTarget>
+            <PlatformOverlays colours={colours} />
+          </SafeAreaView>
+        </SafeAreaProvider>
+      </ThemeProvider>
     </PlatformProvider>
   );
 }
@@ -56,6 +67,5 @@ const rootStyles = StyleSheet.create({
   root: {
     flex: 1,
     height: '100%',
-    backgroundColor: palette.appBackground,
   },
 });

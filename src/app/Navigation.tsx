@@ -3,8 +3,9 @@ import {
   DarkTheme,
   NavigationContainer,
   useNavigation,
+  DefaultTheme,
   type DocumentTitleOptions,
-  type Theme,
+  type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -20,7 +21,8 @@ import { SearchButton } from '../search/SearchButton';
 import { text } from '../strings/strings';
 import type { RootStackParamList, TabParamList, TabRoute } from '../navigation/navigationTypes';
 import { resolve, TAB_TABLE, type TabRow } from '../navigation/tabTable';
-import { palette } from '../theme/palette';
+import type { Colours } from '../theme/palette';
+import { useTheme, type Theme } from '../theme/useTheme';
 import { NotificationSettingsScreen, OptionsMenu, SearchScreen, SubScreenTab } from './lazyScreens';
 import { linking } from './linking';
 import { useNewGamesChecks } from '../newGames/useNewGamesChecks';
@@ -33,9 +35,17 @@ const APP_NAME = 'Plunderlark';
 
 const HEADER_ICON_SIZE = 24;
 
-const navigationTheme: Theme = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: palette.appBackground, card: palette.appBackground },
+const navigationTheme = ({ look, colours: palette }: Theme): NavigationTheme => {
+  const base = look === 'light' ? DefaultTheme : DarkTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      background: palette.appBackground,
+      card: palette.appBackground,
+      text: palette.text,
+    },
+  };
 };
 
 /** The page's title on the web; screens with an empty header title (the guide's steps) get the app's name. */
@@ -47,6 +57,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 
 function TabHeaderTitle({ row }: { row: TabRow }) {
+  const { colours: palette, sheet } = useTheme();
+  const navigationStyles = sheet(makeNavigationStyles);
   return (
     <View testID="header.title" style={navigationStyles.headerTitle}>
       <MaterialCommunityIcons
@@ -64,6 +76,8 @@ function TabHeaderTitle({ row }: { row: TabRow }) {
 }
 
 function SettingsButton() {
+  const { colours: palette, sheet } = useTheme();
+  const navigationStyles = sheet(makeNavigationStyles);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
     <Pressable
@@ -79,12 +93,16 @@ function SettingsButton() {
   );
 }
 
-const renderHeaderButtons = () => (
-  <View style={navigationStyles.headerButtons}>
-    <SearchButton />
-    <SettingsButton />
-  </View>
-);
+function HeaderButtons() {
+  return (
+    <View style={useTheme().sheet(makeNavigationStyles).headerButtons}>
+      <SearchButton />
+      <SettingsButton />
+    </View>
+  );
+}
+
+const renderHeaderButtons = () => <HeaderButtons />;
 
 type TabLabelProps = Parameters<Exclude<BottomTabNavigationOptions['tabBarLabel'], string | undefined>>[0];
 
@@ -93,13 +111,14 @@ type TabLabelProps = Parameters<Exclude<BottomTabNavigationOptions['tabBarLabel'
  * takes the height of its tallest label.
  */
 function TabLabel({ color, position, label }: TabLabelProps & { label: string }) {
+  const navigationStyles = useTheme().sheet(makeNavigationStyles);
   const below = position === 'below-icon';
   return (
     <View style={below && navigationStyles.tabLabelRoom}>
       <Text
         numberOfLines={2}
         style={[
-          navigationTheme.fonts.medium,
+          DarkTheme.fonts.medium,
           below ? navigationStyles.tabLabelBelow : navigationStyles.tabLabelBeside,
           { color },
         ]}
@@ -116,7 +135,7 @@ const tabLabel = (label: string) =>
     return <TabLabel {...props} label={label} />;
   };
 
-function tabOptions(row: TabRow): BottomTabNavigationOptions {
+function tabOptions(row: TabRow, palette: Colours): BottomTabNavigationOptions {
   return {
     // Drawn by headerTitle; read by the page's title on the web.
     title: resolve(row.header),
@@ -128,9 +147,9 @@ function tabOptions(row: TabRow): BottomTabNavigationOptions {
   };
 }
 
-const tabScreenOptions: BottomTabNavigationOptions = {
+const tabScreenOptions = ({ colours: palette }: Theme): BottomTabNavigationOptions => ({
   headerStyle: { backgroundColor: palette.appBackground },
-  headerTintColor: '#fff',
+  headerTintColor: palette.text,
   headerRight: renderHeaderButtons,
   tabBarActiveTintColor: palette.text,
   tabBarInactiveTintColor: palette.text,
@@ -140,7 +159,7 @@ const tabScreenOptions: BottomTabNavigationOptions = {
   tabBarStyle: { height: 'auto' },
   // Each list is created when its tab is first chosen and then kept, with its state, for the run.
   lazy: true,
-};
+});
 
 /**
  * A tab's navigation hands "SubScreen" up to the root stack, which is all the lists ask of it;
@@ -149,24 +168,25 @@ const tabScreenOptions: BottomTabNavigationOptions = {
 const tabScreen = (route: TabRoute) => TAB_SCREENS[route] as ComponentType<object>;
 
 export function MyTabs() {
+  const theme = useTheme();
   return (
-    <Tab.Navigator initialRouteName="FREEGAMES" screenOptions={tabScreenOptions}>
+    <Tab.Navigator initialRouteName="FREEGAMES" screenOptions={theme.sheet(tabScreenOptions)}>
       {TAB_TABLE.map((row) => (
         <Tab.Screen
           key={row.route}
           name={row.route}
           component={tabScreen(row.route)}
-          options={tabOptions(row)}
+          options={tabOptions(row, theme.colours)}
         />
       ))}
     </Tab.Navigator>
   );
 }
 
-const stackedHeader: NativeStackNavigationOptions = {
+const stackedHeaderOf = ({ colours: palette }: Theme): NativeStackNavigationOptions => ({
   headerStyle: { backgroundColor: palette.appBackground },
-  headerTintColor: '#fff',
-};
+  headerTintColor: palette.text,
+});
 
 /**
  * The root navigator. It hosts the preference reads and the foreground watcher: its own effects
@@ -181,9 +201,11 @@ const reopenedState = () =>
 export function Navigation() {
   useAppStates();
   useNewGamesChecks();
+  const theme = useTheme();
+  const stackedHeader = theme.sheet(stackedHeaderOf);
   return (
     <NavigationContainer
-      theme={navigationTheme}
+      theme={theme.sheet(navigationTheme)}
       linking={linking}
       documentTitle={documentTitle}
       initialState={reopenedState()}
@@ -212,15 +234,16 @@ export function Navigation() {
   );
 }
 
-const navigationStyles = StyleSheet.create({
-  headerTitle: { flexDirection: 'row', alignItems: 'center' },
-  headerIcon: { marginRight: 8 },
-  headerText: { color: palette.text, fontSize: 18 },
-  settingsButton: { paddingHorizontal: 12 },
-  // A tab pads its content by 5 on each side; the label may reach into all of it, since the tabs'
-  // own backgrounds keep neighbouring labels apart.
-  tabLabelRoom: { alignSelf: 'stretch', marginHorizontal: -5 },
-  tabLabelBelow: { fontSize: 10, textAlign: 'center' },
-  tabLabelBeside: { fontSize: 13, marginStart: 5 },
-  headerButtons: { flexDirection: 'row', alignItems: 'center' },
-});
+const makeNavigationStyles = ({ colours: palette }: Theme) =>
+  StyleSheet.create({
+    headerTitle: { flexDirection: 'row', alignItems: 'center' },
+    headerIcon: { marginRight: 8 },
+    headerText: { color: palette.text, fontSize: 18 },
+    settingsButton: { paddingHorizontal: 12 },
+    // A tab pads its content by 5 on each side; the label may reach into all of it, since the tabs'
+    // own backgrounds keep neighbouring labels apart.
+    tabLabelRoom: { alignSelf: 'stretch', marginHorizontal: -5 },
+    tabLabelBelow: { fontSize: 10, textAlign: 'center' },
+    tabLabelBeside: { fontSize: 13, marginStart: 5 },
+    headerButtons: { flexDirection: 'row', alignItems: 'center' },
+  });

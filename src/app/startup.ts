@@ -7,6 +7,7 @@ import { rearmReminders } from '../reminders/rearmReminders';
 import { installStrings } from '../strings/strings';
 import { isRightToLeft } from '../strings/languageNames';
 import { resetGlobal } from '../state/GLOBAL';
+import { applyAppearance, readAppearance } from '../state/appearanceChoice';
 import {
   onLanguageRestored,
   readLanguageChoice,
@@ -16,7 +17,7 @@ import {
 import { restartInLanguage } from '../language/switchLanguage';
 import { REOPEN_SCREEN_KEY } from '../state/storageKeys';
 
-/** How long the first screen waits for the stored language before it starts in the phone's. */
+/** How long the first screen waits for the stored language and look before it starts in the phone's and dark. */
 const LANGUAGE_READ_AT_MOST_MS = 500;
 
 /** What this run has already done. Module state: a reload loads the module afresh, and so starts a new run. */
@@ -45,7 +46,11 @@ async function prepare(platform: Platform): Promise<void> {
   }
   // A store that does not answer in time leaves this run in the phone's language.
   const choice = await Promise.race([
-    Promise.all([readLanguageChoice(platform), takeScreenToReopen(platform)]).then(([read]) => read),
+    Promise.all([
+      readLanguageChoice(platform),
+      takeScreenToReopen(platform),
+      readAppearance(platform).then(applyAppearance),
+    ]).then(([read]) => read),
     platform.timer.wait(LANGUAGE_READ_AT_MOST_MS).then((): LanguageChoice => 'device'),
   ]);
   startedInLanguage(choice);
@@ -103,5 +108,6 @@ export function resetRunForTests(now: Date = new Date()): void {
   resetGlobal(now);
   resetAdSlotsForTests();
   run.stopListening?.();
+  applyAppearance('dark');
   run = { prepared: null, started: false, reopen: null };
 }

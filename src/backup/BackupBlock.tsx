@@ -3,12 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../platform/PlatformContext';
 import { text, type StringKey } from '../strings/strings';
-import { palette } from '../theme/palette';
-import { secondaryFill } from '../theme/secondaryFill';
-import { stylesPremium } from '../theme/stylesPremium';
 import type { ImportPlan, PreviewLine } from './backupFile';
 import { chooseBackup, confirmImport, exportMyData } from './backupFlows';
 import { PROBLEM_TEXT } from './backupMessages';
+import { useTheme, type Theme } from '../theme/useTheme';
 
 type Phase =
   | { kind: 'idle' }
@@ -35,6 +33,7 @@ function BlockButton({
   testID: string;
   disabled?: boolean;
 }) {
+  const { stylesPremium, secondaryFill } = useTheme();
   return (
     <Pressable
       testID={testID}
@@ -59,6 +58,8 @@ function Preview({
   onConfirm: () => void;
   onCancel: () => void;
 }) {
+  const { stylesPremium, sheet } = useTheme();
+  const styles = sheet(makeStyles);
   const marks = plan.lines.filter((line) => line.kind === 'marks');
   const settings = plan.lines.filter((line) => line.kind !== 'marks');
   return (
@@ -91,6 +92,8 @@ function Preview({
 
 /** "Export my data" and "Import my data"; an import changes nothing until the user confirms its preview. */
 export function BackupBlock() {
+  const { stylesPremium, sheet } = useTheme();
+  const styles = sheet(makeStyles);
   const platform = usePlatform();
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
   // One flow at a time: a second press while the picker or the share sheet is up does nothing.
@@ -172,8 +175,9 @@ export function BackupBlock() {
   );
 }
 
-const styles = StyleSheet.create({
-  block: { marginHorizontal: 12 },
-  indented: { marginLeft: 12 },
-  problem: { color: palette.notificationsDenied },
-});
+const makeStyles = ({ colours: palette }: Theme) =>
+  StyleSheet.create({
+    block: { marginHorizontal: 12 },
+    indented: { marginLeft: 12 },
+    problem: { color: palette.notificationsDenied },
+  });

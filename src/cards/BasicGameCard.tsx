@@ -9,8 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '../theme/palette';
-import { styles } from '../theme/styles';
+import { useTheme, type Theme } from '../theme/useTheme';
 import { images } from '../database/images';
 import { usePlatform } from '../platform/PlatformContext';
 import { Picture } from '../platform/ui/Picture';
@@ -34,11 +33,11 @@ import { useOrientation } from './useOrientation';
 import { useRedeemedMarker } from './useRedeemedMarker';
 
 // Fixed styles, so their room for large text is worked out once.
-const CARD_BUTTONS: Record<CardButtonStyle, StyleProp<ViewStyle>> = {
+const cardButtons = ({ styles }: Theme): Record<CardButtonStyle, StyleProp<ViewStyle>> => ({
   cardButton: [styles.cardButton, growWithText(styles.cardButton)],
   cardButtonFinished: [styles.cardButtonFinished, growWithText(styles.cardButtonFinished)],
   cardButtonComing: [styles.cardButtonComing, growWithText(styles.cardButtonComing)],
-};
+});
 
 const local = StyleSheet.create({
   pressed: { opacity: 0.6 },
@@ -61,14 +60,16 @@ function background(colour: string | undefined): ViewStyle | undefined {
   return style;
 }
 
-function buttonColour(row: StatusPresentation, redeemed: boolean, pressed: boolean) {
-  // A redeemed button takes the card colour, pressed or not, so it merges with the card.
-  if (redeemed) return palette.card;
+function buttonColour(row: StatusPresentation, redeemed: boolean, pressed: boolean, theme: Theme) {
+  // A redeemed button takes the card colour (a grey in the light look), pressed or not, so it merges with the card.
+  if (redeemed) return theme.colours.redeemedButton;
   return pressed ? row._buttonColorPressed : row._buttonColor;
 }
 
 export function BasicGameCard(props: BasicGameCardProps) {
   const platform = usePlatform();
+  const theme = useTheme();
+  const { styles } = theme;
   const title = displayText(props.title);
   const store = displayText(props.store);
   const date = displayText(props.date);
@@ -108,7 +109,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
   };
 
   const stateText = row._stateTextColor ? styles[row._stateTextColor] : undefined;
-  const cardButtonStyle = row._cardButton ? CARD_BUTTONS[row._cardButton] : undefined;
+  const cardButtonStyle = row._cardButton ? theme.sheet(cardButtons)[row._cardButton] : undefined;
   const buttonText = marker.redeemed ? text('buttonRedeemed') : row._buttonText;
 
   return (
@@ -168,7 +169,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
             onLongPress={openDetail}
             style={({ pressed }) => [
               cardButtonStyle,
-              background(buttonColour(row, marker.redeemed, pressed)),
+              background(buttonColour(row, marker.redeemed, pressed, theme)),
             ]}
           >
             <Text style={[styles.cardButtonText, wrappingLabel]}>{buttonText}</Text>

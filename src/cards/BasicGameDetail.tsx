@@ -1,8 +1,7 @@
 import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { palette } from '../theme/palette';
-import { styles } from '../theme/styles';
+import { useTheme, type Theme } from '../theme/useTheme';
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
 import { ReminderBell } from '../reminders/lazyReminderParts';
@@ -38,7 +37,7 @@ export interface BasicGameDetailProps {
   returnFocusTo: RefObject<View | null>;
 }
 
-const SHARE_BUTTON = [styles.modalShare, growWithText(styles.modalShare)];
+const shareButton = ({ styles }: Theme) => [styles.modalShare, growWithText(styles.modalShare)];
 
 const local = StyleSheet.create({
   headingRoom: { height: 4 },
@@ -64,6 +63,8 @@ export function BasicGameDetail({
   returnFocusTo,
 }: BasicGameDetailProps) {
   const platform = usePlatform();
+  const theme = useTheme();
+  const { styles, colours: palette } = theme;
   const { title, row } = face;
   const stateText = row._stateTextColor ? styles[row._stateTextColor] : undefined;
   return (
@@ -90,13 +91,13 @@ export function BasicGameDetail({
             accessibilityLabel={text('Compartir')}
             onPress={() => void onShare(platform, title)}
             style={({ pressed }) => [
-              SHARE_BUTTON,
+              theme.sheet(shareButton),
               { backgroundColor: pressed ? palette.shareButtonPressed : palette.shareButton },
             ]}
           >
             <Text style={styles.cardButtonText}>
               {`${text('Compartir')}  `}
-              <FontAwesome name="share-alt" size={14} color={palette.text} />
+              <FontAwesome name="share-alt" size={14} color={palette.onMeaning} />
             </Text>
           </Pressable>
           <Pressable

@@ -8,7 +8,6 @@ import { comesBack } from '../platform/appState/comesBack';
 import { firstRowsShown } from '../state/firstScreen';
 import { GLOBAL } from '../state/GLOBAL';
 import { onPreferencesApplied } from '../state/preferences';
-import { palette } from '../theme/palette';
 import { usePlatform } from '../platform/PlatformContext';
 import type { AppStateName } from '../platform/types';
 import { text } from '../strings/strings';
@@ -20,6 +19,7 @@ import { LoadingView } from './LoadingView';
 import { NoStoreGames } from '../filters/NoStoreGames';
 import { useVisibleRows } from './useVisibleRows';
 import { useSharedItems } from './sharedFeeds';
+import { useTheme } from '../theme/useTheme';
 
 /** What a tab wrapper hands its screen: the tab's navigation handle, also as `navigationData`, which the screen keeps. */
 export interface ListScreenProps {
@@ -41,6 +41,7 @@ const KEEP_NO_ANCHOR = { disabled: true } as const;
 
 /** One tab's list: the same screen for all five tabs, configured by the tab's feed row. */
 export function GameListScreen({ feed, navigationData }: ListScreenProps & { feed: FeedRow }) {
+  const { colours: palette } = useTheme();
   const platform = usePlatform();
   const [items, setItems] = useSharedItems(platform, feed.route, NO_ITEMS);
   // Read only by the app-state handler, never drawn, so it need not cause a redraw.

@@ -6,9 +6,8 @@ import { currentLanguageChoice, LANGUAGE_CHOICES, type LanguageChoice } from '..
 import { LANGUAGE_NAMES } from '../strings/languageNames';
 import { text } from '../strings/strings';
 import { ChoiceRow } from '../theme/ChoiceRow';
-import { secondaryFill } from '../theme/secondaryFill';
-import { stylesPremium } from '../theme/stylesPremium';
 import { switchLanguage } from './switchLanguage';
+import { useTheme } from '../theme/useTheme';
 
 export const languageName = (choice: LanguageChoice): string =>
   choice === 'device' ? text('IdiomaTelefono') : LANGUAGE_NAMES[choice];
@@ -18,6 +17,7 @@ export const languageName = (choice: LanguageChoice): string =>
  * language and the app's 22. Another choice restarts the app in it.
  */
 export function LanguageOption() {
+  const { stylesPremium, secondaryFill } = useTheme();
   const platform = usePlatform();
   const [chosen, setChosen] = useState(currentLanguageChoice);
   const [open, setOpen] = useState(false);

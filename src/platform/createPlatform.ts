@@ -5,6 +5,7 @@ import { createBackAction } from './back/backAction';
 import { createBackgroundWork } from './background/backgroundWork';
 import { createInAppBrowser } from './browser/inAppBrowser';
 import { createLayoutDirection } from './direction/layoutDirection';
+import { createSystemColourScheme } from './colourScheme/systemColourScheme';
 import { createDeviceFacts } from './device/deviceFacts';
 import { createSystemFeedback } from './feedback/systemFeedback';
 import { createFileExport } from './files/fileExport';
@@ -40,6 +41,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     appState: createAppStateEvents(log),
     back: createBackAction(),
     direction: createLayoutDirection(),
+    colourScheme: createSystemColourScheme(),
     reloader: createUpdatesReloader(),
     browser: createInAppBrowser(),
     urlOpener: createUrlOpener(),

@@ -55,6 +55,23 @@ export interface LayoutDirection {
   set(rightToLeft: boolean | null): void;
 }
 
+export interface SystemColourScheme {
+  /** Whether the system is in dark mode; null when it does not say. */
+  current(): 'dark' | 'light' | null;
+  /** Returns the unsubscribe function. */
+  subscribe(handler: (scheme: 'dark' | 'light' | null) => void): () => void;
+}
+
+/** What the web build draws its own toasts and alert dialogs in. */
+export interface OverlayColours {
+  toast: string;
+  toastText: string;
+  dialog: string;
+  dialogTitle: string;
+  dialogText: string;
+  dialogButton: string;
+}
+
 export interface AppReloader {
   /** Restarts the app's interface and logic from scratch. */
   reload(): Promise<Result>;
@@ -220,6 +237,7 @@ export interface Platform {
   appState: AppStateEvents;
   back: BackAction;
   direction: LayoutDirection;
+  colourScheme: SystemColourScheme;
   reloader: AppReloader;
   browser: InAppBrowser;
   urlOpener: UrlOpener;

@@ -12,14 +12,14 @@ import { useBackAction } from '../platform/back/useBackAction';
 import { usePlatform } from '../platform/PlatformContext';
 import { onPreferencesApplied } from '../state/preferences';
 import { text } from '../strings/strings';
-import { palette } from '../theme/palette';
 import { foldedWords } from './foldText';
-import { fieldStyles, SearchField, type SearchScreenProps } from './SearchField';
+import { makeFieldStyles, SearchField, type SearchScreenProps } from './SearchField';
 import { useRowFilter } from '../filters/useRowFilter';
 import { buildSearchIndex, searchIndex, type SearchGroup } from './searchIndex';
 import type { FoundRow } from './tabRows';
 import { useEscapeToClose } from './useEscapeToClose';
 import { useSearchFeeds } from './useSearchFeeds';
+import { useTheme, type Theme } from '../theme/useTheme';
 
 type SearchItem = { type: 'group'; tab: TabRoute; count: number } | { type: 'row'; found: FoundRow };
 
@@ -59,6 +59,8 @@ const FoundCard = memo(function FoundCard({
 });
 
 const GroupHeader = memo(function GroupHeader({ tab, count }: { tab: TabRoute; count: number }) {
+  const { sheet } = useTheme();
+  const searchStyles = sheet(makeSearchStyles);
   const title = resolve(GROUP_TITLES[tab]);
   return (
     <View
@@ -84,6 +86,9 @@ const DRAW_AHEAD_PX = 250;
 
 /** Finds games by title or store across the five lists, each shown as its own tab shows it. */
 export function SearchScreen({ navigation, route }: SearchScreenProps) {
+  const { sheet } = useTheme();
+  const searchStyles = sheet(makeSearchStyles);
+  const fieldStyles = sheet(makeFieldStyles);
   const platform = usePlatform();
   const [query, setQuery] = useState(route.params?.q ?? '');
   const { feeds, loading } = useSearchFeeds(platform);
@@ -164,17 +169,18 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
   );
 }
 
-const searchStyles = StyleSheet.create({
-  notice: { color: palette.text, fontSize: 16, textAlign: 'center', marginVertical: 16 },
-  results: { flex: 1 },
-  group: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: palette.inactiveTab,
-  },
-  groupTitle: { color: palette.text, fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
-  groupCount: { color: palette.text, fontSize: 16, marginLeft: 8 },
-});
+const makeSearchStyles = ({ colours: palette }: Theme) =>
+  StyleSheet.create({
+    notice: { color: palette.text, fontSize: 16, textAlign: 'center', marginVertical: 16 },
+    results: { flex: 1 },
+    group: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      backgroundColor: palette.inactiveTab,
+    },
+    groupTitle: { color: palette.text, fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
+    groupCount: { color: palette.text, fontSize: 16, marginLeft: 8 },
+  });

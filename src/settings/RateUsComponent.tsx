@@ -1,13 +1,14 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { stylesPremium } from '../theme/stylesPremium';
 import { images } from '../database/images';
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
 import { rateUs } from './rateUs';
+import { useTheme } from '../theme/useTheme';
 
 /** The card that invites the user to rate the app; the whole card is the touch target. */
 export function RateUsComponent() {
+  const { stylesPremium } = useTheme();
   const platform = usePlatform();
   return (
     <Pressable

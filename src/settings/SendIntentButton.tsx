@@ -1,13 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { GLOBAL } from '../state/GLOBAL';
-import { palette } from '../theme/palette';
-import { secondaryFill } from '../theme/secondaryFill';
-import { stylesPremium } from '../theme/stylesPremium';
 import { usePlatform } from '../platform/PlatformContext';
 import { callPlatform } from '../platform/result';
 import { text } from '../strings/strings';
 import { sendLoggedIntent } from './notificationIntent';
+import { useTheme } from '../theme/useTheme';
 
 export interface SendIntentProps {
   action: string;
@@ -27,6 +25,7 @@ export function NotificationsDenied({
   testID?: string;
   buttonTestID?: string;
 }) {
+  const { stylesPremium, colours: palette } = useTheme();
   return (
     <View testID={testID}>
       <Text style={stylesPremium.OptionMenuNotificationDenied1}>{text('NotificationesDesactivadas')}</Text>
@@ -49,6 +48,7 @@ export function NotificationsDenied({
 
 /** The notification permission block; it reads the permission from GLOBAL each time it draws. */
 export function SendIntentButton({ action, extras, label }: SendIntentProps) {
+  const { stylesPremium } = useTheme();
   const platform = usePlatform();
   if (GLOBAL.PermisoNotification !== 'denied') {
     return <Text style={stylesPremium.OptionMenuTitle2}>{text('NotificacionesActivadas')}</Text>;
@@ -64,6 +64,7 @@ export function SendIntentButton({ action, extras, label }: SendIntentProps) {
 
 /** The notification categories block: nothing while notifications are denied. */
 export function SendIntentButtons({ action, extras, label }: SendIntentProps) {
+  const { stylesPremium, secondaryFill } = useTheme();
   const platform = usePlatform();
   if (GLOBAL.PermisoNotification === 'denied') return <Text />;
   return (

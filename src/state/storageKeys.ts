@@ -29,3 +29,6 @@ export const REOPEN_SCREEN_KEY = '@reopenScreen_Key';
 
 /** The store holds booleans as these two texts. */
 export const storedBoolean = (value: boolean): 'true' | 'false' => (value ? 'true' : 'false');
+
+/** "dark", "light" or "system" (the phone's dark mode). */
+export const APPEARANCE_KEY = '@appearance_Key';

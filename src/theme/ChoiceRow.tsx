@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from './palette';
+import { useTheme } from './useTheme';
 
 /** One answer of an options question that takes one of several: a round mark and its label. */
 export function ChoiceRow({
@@ -14,6 +14,7 @@ export function ChoiceRow({
   onChoose: () => void;
   testID: string;
 }) {
+  const { colours: palette } = useTheme();
   return (
     <Pressable
       testID={testID}

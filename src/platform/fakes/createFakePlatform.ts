@@ -4,6 +4,7 @@ import { FakeAppState } from './FakeAppState';
 import { FakeBackAction } from './FakeBackAction';
 import { FakeBackgroundWork } from './FakeBackgroundWork';
 import { FakeLayoutDirection } from './FakeLayoutDirection';
+import { FakeSystemColourScheme } from './FakeSystemColourScheme';
 import { FakeDeviceFacts } from './FakeDeviceFacts';
 import { FakeFeedback } from './FakeFeedback';
 import { FakeFileExport, FakeFilePicker } from './FakeFiles';
@@ -31,6 +32,7 @@ export interface FakePlatform extends Platform {
   appState: FakeAppState;
   back: BackAction;
   direction: FakeLayoutDirection;
+  colourScheme: FakeSystemColourScheme;
   reloader: FakeReloader;
   browser: FakeInAppBrowser;
   urlOpener: FakeUrlOpener;
@@ -60,6 +62,7 @@ export function createFakePlatform(
     appState: new FakeAppState(),
     back: options.back ?? new FakeBackAction(),
     direction: new FakeLayoutDirection(),
+    colourScheme: new FakeSystemColourScheme(),
     reloader: new FakeReloader(),
     browser: new FakeInAppBrowser(),
     urlOpener: new FakeUrlOpener(),
