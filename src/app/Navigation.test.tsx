@@ -30,6 +30,10 @@ jest.mock('../settings/OptionsMenu', () => {
   return { OptionsMenu: () => <Text testID="screen.Options">options</Text> };
 });
 
+// The phone's font size, as the system reports it.
+let mockFontScale = 1;
+jest.mock('../platform/device/fontScale', () => ({ useFontScale: () => mockFontScale }));
+
 const TAB_IDS = ['FREEGAMES', 'WEEKENDGAMES', 'ANDROIDGAMES', 'F2PGAMES', 'SUBGAMES'];
 
 beforeEach(() => {
@@ -128,6 +132,31 @@ describe('Navigation', () => {
     expect(screen.getByTestId('search.screen')).toBeTruthy();
     expect(screen.UNSAFE_getAllByProps({ title: 'Search' }).length).toBeGreaterThan(0);
     expect(mockLifecycle).toEqual(['mount FREEGAMES', 'mount WEEKENDGAMES']);
+  });
+});
+
+describe('the tab bar in large system fonts', () => {
+  afterEach(() => {
+    mockFontScale = 1;
+  });
+
+  const LABELS = ['Free to redeem', 'Weekend', 'Android', 'F2P', 'Subscription'];
+  const shownLabels = () =>
+    TAB_IDS.map((id, index) => within(screen.getByTestId(`tab.${id}`)).queryByText(LABELS[index]!) !== null);
+
+  it('keeps every label at the normal size', async () => {
+    await showNavigation('en');
+    expect(shownLabels()).toEqual([true, true, true, true, true]);
+  });
+
+  // The test window is 750 wide: at 300 % "Subscription" is wider than its tab.
+  it("in a font too large for a label to stay whole shows the chosen tab's label alone, every tab still named", async () => {
+    mockFontScale = 3;
+    await showNavigation('en');
+    expect(shownLabels()).toEqual([true, false, false, false, false]);
+    expect(TAB_IDS.map((id) => screen.getByTestId(`tab.${id}`).props.accessibilityLabel)).toEqual(LABELS);
+    await press('tab.SUBGAMES');
+    expect(shownLabels()).toEqual([false, false, false, false, true]);
   });
 });
 

@@ -13,7 +13,7 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { TAB_SCREENS } from '../catalogue/tabScreens';
 import { OpenTabOnTap } from '../reminders/OpenTabOnTap';
@@ -21,6 +21,8 @@ import { SearchButton } from '../search/SearchButton';
 import { text } from '../strings/strings';
 import type { RootStackParamList, TabParamList, TabRoute } from '../navigation/navigationTypes';
 import { resolve, TAB_TABLE, type TabRow } from '../navigation/tabTable';
+import { tabIconSize, tabLabelsShown, type TabLabels } from '../navigation/tabLabelFit';
+import { useFontScale } from '../platform/device/fontScale';
 import type { Colours } from '../theme/palette';
 import { useTheme, type Theme } from '../theme/useTheme';
 import { NotificationSettingsScreen, OptionsMenu, SearchScreen, SubScreenTab } from './lazyScreens';
@@ -110,8 +112,15 @@ type TabLabelProps = Parameters<Exclude<BottomTabNavigationOptions['tabBarLabel'
  * Up to two lines, so that a label that cannot be shorter wraps instead of being cut; the tab bar
  * takes the height of its tallest label.
  */
-function TabLabel({ color, position, label }: TabLabelProps & { label: string }) {
+function TabLabel({
+  color,
+  position,
+  focused,
+  label,
+  shown,
+}: TabLabelProps & { label: string; shown: TabLabels }) {
   const navigationStyles = useTheme().sheet(makeNavigationStyles);
+  if (shown === 'active' && !focused) return null;
   const below = position === 'below-icon';
   return (
     <View style={below && navigationStyles.tabLabelRoom}>
@@ -130,18 +139,28 @@ function TabLabel({ color, position, label }: TabLabelProps & { label: string })
 }
 
 // The tab bar hands a label renderer the screen's title, which is the header text; the label differs.
-const tabLabel = (label: string) =>
+const tabLabel = (label: string, shown: TabLabels) =>
   function renderTabLabel(props: TabLabelProps) {
-    return <TabLabel {...props} label={label} />;
+    return <TabLabel {...props} label={label} shown={shown} />;
   };
 
-function tabOptions(row: TabRow, palette: Colours): BottomTabNavigationOptions {
+function tabOptions(
+  row: TabRow,
+  palette: Colours,
+  fit: { shown: TabLabels; fontScale: number },
+): BottomTabNavigationOptions {
   return {
     // Drawn by headerTitle; read by the page's title on the web.
     title: resolve(row.header),
     headerTitle: () => <TabHeaderTitle row={row} />,
-    tabBarLabel: tabLabel(resolve(row.label)),
-    tabBarIcon: () => <MaterialCommunityIcons name={row.icon} size={row.iconSize} color={palette.text} />,
+    tabBarLabel: tabLabel(resolve(row.label), fit.shown),
+    tabBarIcon: () => (
+      <MaterialCommunityIcons
+        name={row.icon}
+        size={tabIconSize(row.iconSize, fit.fontScale)}
+        color={palette.text}
+      />
+    ),
     tabBarButtonTestID: `tab.${row.route}`,
     tabBarAccessibilityLabel: resolve(row.label),
   };
@@ -167,8 +186,18 @@ const tabScreenOptions = ({ colours: palette }: Theme): BottomTabNavigationOptio
  */
 const tabScreen = (route: TabRoute) => TAB_SCREENS[route] as ComponentType<object>;
 
+// The tab bar shares the window's width among its tabs; its labels are drawn at this size, times the font scale.
+const TAB_LABEL_SIZE = 10;
+
 export function MyTabs() {
   const theme = useTheme();
+  const fontScale = useFontScale();
+  const { width } = useWindowDimensions();
+  const shown = tabLabelsShown(
+    TAB_TABLE.map((row) => resolve(row.label)),
+    width / TAB_TABLE.length,
+    TAB_LABEL_SIZE * fontScale,
+  );
   return (
     <Tab.Navigator initialRouteName="FREEGAMES" screenOptions={theme.sheet(tabScreenOptions)}>
       {TAB_TABLE.map((row) => (
@@ -176,7 +205,7 @@ export function MyTabs() {
           key={row.route}
           name={row.route}
           component={tabScreen(row.route)}
-          options={tabOptions(row, theme.colours)}
+          options={tabOptions(row, theme.colours, { shown, fontScale })}
         />
       ))}
     </Tab.Navigator>
@@ -243,7 +272,7 @@ const makeNavigationStyles = ({ colours: palette }: Theme) =>
     // A tab pads its content by 5 on each side; the label may reach into all of it, since the tabs'
     // own backgrounds keep neighbouring labels apart.
     tabLabelRoom: { alignSelf: 'stretch', marginHorizontal: -5 },
-    tabLabelBelow: { fontSize: 10, textAlign: 'center' },
+    tabLabelBelow: { fontSize: TAB_LABEL_SIZE, textAlign: 'center' },
     tabLabelBeside: { fontSize: 13, marginStart: 5 },
     headerButtons: { flexDirection: 'row', alignItems: 'center' },
   });
