@@ -16,6 +16,7 @@ import {
   type TabRoute,
   useStack,
 } from './support';
+import { DOUBLE_TEXT } from './cuts';
 
 const AXE = require.resolve('axe-core/axe.min.js');
 
@@ -121,23 +122,6 @@ const focused = (page: Page) =>
   });
 
 const openDialog = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]');
-
-/**
- * What a system font size of 200 per cent does to the app: every text twice as large, boxes as
- * they are. Set inline, from the sizes the page computed, so nested texts are not doubled twice.
- */
-const DOUBLE_TEXT = `(() => {
-  const texts = Array.from(document.querySelectorAll('body *')).filter((el) =>
-    Array.from(el.childNodes).some((node) => node.nodeType === 3 && node.textContent.trim() !== ''));
-  const sizes = texts.map((el) => {
-    const style = getComputedStyle(el);
-    return [el, parseFloat(style.fontSize), style.lineHeight];
-  });
-  for (const [el, size, lineHeight] of sizes) {
-    el.style.fontSize = size * 2 + 'px';
-    if (lineHeight !== 'normal') el.style.lineHeight = parseFloat(lineHeight) * 2 + 'px';
-  }
-})()`;
 
 /**
  * Per card: the three columns side by side without overlap, each text inside its column or

@@ -158,6 +158,8 @@ function tabOptions(
       <MaterialCommunityIcons
         name={row.icon}
         size={tabIconSize(row.iconSize, fit.fontScale)}
+        // Drawn at the size chosen for the font scale, not scaled by it once more.
+        allowFontScaling={false}
         color={palette.text}
       />
     ),
@@ -205,7 +207,11 @@ export function MyTabs() {
           key={row.route}
           name={row.route}
           component={tabScreen(row.route)}
-          options={tabOptions(row, theme.colours, { shown, fontScale })}
+          options={({ navigation }) => ({
+            ...tabOptions(row, theme.colours, { shown, fontScale }),
+            // The one label on show takes the room the others leave.
+            tabBarItemStyle: { flex: shown === 'active' && navigation.isFocused() ? 3 : 1 },
+          })}
         />
       ))}
     </Tab.Navigator>

@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import { useTheme, type Theme } from '../theme/useTheme';
+import { useFontScale } from '../platform/device/fontScale';
+import { stacked, STACK_FROM_FONT_SCALE } from './stackedLayout';
 import { images } from '../database/images';
 import { usePlatform } from '../platform/PlatformContext';
 import { Picture } from '../platform/ui/Picture';
@@ -70,6 +72,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
   const platform = usePlatform();
   const theme = useTheme();
   const { styles } = theme;
+  const stack = useFontScale() >= STACK_FROM_FONT_SCALE;
   const title = displayText(props.title);
   const store = displayText(props.store);
   const date = displayText(props.date);
@@ -147,14 +150,14 @@ export function BasicGameCard(props: BasicGameCardProps) {
         <Text testID="card.title" style={styles.cardTitle}>
           {title}
         </Text>
-        <View style={styles.cardRow}>
-          <View style={styles.cardColumn}>
+        <View style={[styles.cardRow, stack && stacked.row]}>
+          <View style={[styles.cardColumn, stack && stacked.column]}>
             <Text style={styles.whiteText}>{store}</Text>
             <Text testID="card.price" style={styles.PriceText}>
               {price}
             </Text>
           </View>
-          <View style={styles.cardColumn}>
+          <View style={[styles.cardColumn, stack && stacked.column]}>
             <Text style={styles.whiteText}>{date}</Text>
             <Text testID="card.status" style={stateText}>
               {row._status}
@@ -169,6 +172,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
             onLongPress={openDetail}
             style={({ pressed }) => [
               cardButtonStyle,
+              stack && stacked.cardButton,
               background(buttonColour(row, marker.redeemed, pressed, theme)),
             ]}
           >

@@ -2,6 +2,8 @@ import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useTheme, type Theme } from '../theme/useTheme';
+import { useFontScale } from '../platform/device/fontScale';
+import { stacked, STACK_FROM_FONT_SCALE } from './stackedLayout';
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
 import { ReminderBell } from '../reminders/lazyReminderParts';
@@ -65,6 +67,7 @@ export function BasicGameDetail({
   const platform = usePlatform();
   const theme = useTheme();
   const { styles, colours: palette } = theme;
+  const stack = useFontScale() >= STACK_FROM_FONT_SCALE;
   const { title, row } = face;
   const stateText = row._stateTextColor ? styles[row._stateTextColor] : undefined;
   return (
@@ -84,7 +87,7 @@ export function BasicGameDetail({
         <ReminderBell title={card.title} store={card.store} status={card.status} endDate={card.endDate} />
         <View style={local.line} />
         <Text style={styles.modalText}>{`${text('Entraraseccion')} ${title}`}</Text>
-        <View style={styles.modalButtonRow}>
+        <View style={[styles.modalButtonRow, stack && stacked.dialogButtons]}>
           <Pressable
             testID="detail.share"
             role="button"
@@ -92,6 +95,7 @@ export function BasicGameDetail({
             onPress={() => void onShare(platform, title)}
             style={({ pressed }) => [
               theme.sheet(shareButton),
+              stack && stacked.dialogButton,
               { backgroundColor: pressed ? palette.shareButtonPressed : palette.shareButton },
             ]}
           >
@@ -107,6 +111,7 @@ export function BasicGameDetail({
             onPress={onMain}
             style={({ pressed }) => [
               row._modalButton && styles[row._modalButton],
+              stack && stacked.dialogButton,
               { backgroundColor: pressed ? row._buttonColorPressed : row._buttonColor },
             ]}
           >
