@@ -13,7 +13,17 @@ const nativeModules = {
   paths: [
     {
       name: 'react-native',
-      importNames: ['AppState', 'Linking', 'Share', 'ToastAndroid', 'Alert', 'BackHandler'],
+      importNames: [
+        'AppState',
+        'Linking',
+        'Share',
+        'ToastAndroid',
+        'Alert',
+        'BackHandler',
+        'I18nManager',
+        'Appearance',
+        'useColorScheme',
+      ],
       message: 'Use the platform layer (src/platform) instead.',
     },
   ],
@@ -35,6 +45,8 @@ const FEATURES = [
   'reminders',
   'backup',
   'filters',
+  'language',
+  'appearance',
 ];
 const ABOVE_PLATFORM = layer(
   ['app', 'state', 'theme', 'strings', 'navigation', ...FEATURES],
