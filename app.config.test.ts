@@ -77,6 +77,7 @@ describe('what the Android build asks of the system', () => {
     const { ok, out } = expoConfig({});
     expect(ok).toBe(true);
     return JSON.parse(out.slice(out.indexOf('{'))) as {
+      userInterfaceStyle?: string;
       android: { predictiveBackGestureEnabled?: boolean; blockedPermissions?: string[] };
       plugins: (string | [string, { supportedLocales?: string[] }])[];
     };
@@ -91,6 +92,10 @@ describe('what the Android build asks of the system', () => {
     const offered = localization?.[1].supportedLocales ?? [];
     expect(new Set(offered.map((tag) => chooseLanguage([tag])))).toEqual(new Set(LANGUAGES));
     expect(offered).toHaveLength(LANGUAGES.length);
+  });
+
+  it("hears the system's dark mode, for the look that follows the phone's setting", () => {
+    expect(read().userInterfaceStyle).toBe('automatic');
   });
 
   it('lets the back gesture preview where it leads, and blocks the permissions it never uses', () => {

@@ -160,6 +160,8 @@ const config: ExpoConfig = {
   slug: 'plunderlark',
   version,
   orientation: 'default',
+  // The system's dark mode reaches the app only so; the app draws its own colours in either look.
+  userInterfaceStyle: 'automatic',
   icon: './src/database/images/appIcon.png',
   backgroundColor: '#222222',
   android: {
