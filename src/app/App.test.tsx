@@ -86,13 +86,15 @@ describe('App', () => {
   });
 
   it.each([
-    ['no look stored', {}, '#222222'],
-    ['the light look stored', { '@appearance_Key': 'light' }, '#f2f3f5'],
-    ['a look it does not know', { '@appearance_Key': 'sepia' }, '#222222'],
-  ])('starts with %s in that look', async (_name, store, background) => {
-    render(<App platform={createFakePlatform({ store })} />);
+    ['no look stored', {}, '#222222', 'dark'],
+    ['the light look stored', { '@appearance_Key': 'light' }, '#f2f3f5', 'light'],
+    ['a look it does not know', { '@appearance_Key': 'sepia' }, '#222222', 'dark'],
+  ])('starts with %s in that look, the system bars with it', async (_name, store, background, look) => {
+    const platform = createFakePlatform({ store });
+    render(<App platform={platform} />);
     await settle();
     expect(screen.getByTestId('app.root')).toHaveStyle({ backgroundColor: background });
+    expect(platform.systemBars.looks.at(-1)).toBe(look);
   });
 
   it('draws the first screen only once the device language is installed, so it never shows English', async () => {

@@ -27,6 +27,7 @@ export default function App({ platform: given }: AppProps) {
   const [prepared, setPrepared] = useState(false);
   const look = useLook(platform);
   const colours = LOOKS[look];
+  useEffect(() => platform.systemBars.follow(look, colours.appBackground), [platform, look, colours]);
 
   useEffect(() => {
     let mounted = true;

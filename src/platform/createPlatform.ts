@@ -6,6 +6,7 @@ import { createBackgroundWork } from './background/backgroundWork';
 import { createInAppBrowser } from './browser/inAppBrowser';
 import { createLayoutDirection } from './direction/layoutDirection';
 import { createSystemColourScheme } from './colourScheme/systemColourScheme';
+import { createSystemBars } from './systemBars/systemBars';
 import { createDeviceFacts } from './device/deviceFacts';
 import { createSystemFeedback } from './feedback/systemFeedback';
 import { createFileExport } from './files/fileExport';
@@ -42,6 +43,7 @@ export function createPlatform(settings: PlatformSettings): Platform {
     back: createBackAction(),
     direction: createLayoutDirection(),
     colourScheme: createSystemColourScheme(),
+    systemBars: createSystemBars(),
     reloader: createUpdatesReloader(),
     browser: createInAppBrowser(),
     urlOpener: createUrlOpener(),

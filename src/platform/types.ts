@@ -72,6 +72,11 @@ export interface OverlayColours {
   dialogButton: string;
 }
 
+export interface SystemBars {
+  /** The system's bars around the app follow its look, drawn over `background`. */
+  follow(look: 'dark' | 'light', background: string): void;
+}
+
 export interface AppReloader {
   /** Restarts the app's interface and logic from scratch. */
   reload(): Promise<Result>;
@@ -238,6 +243,7 @@ export interface Platform {
   back: BackAction;
   direction: LayoutDirection;
   colourScheme: SystemColourScheme;
+  systemBars: SystemBars;
   reloader: AppReloader;
   browser: InAppBrowser;
   urlOpener: UrlOpener;

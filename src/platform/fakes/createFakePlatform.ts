@@ -5,6 +5,7 @@ import { FakeBackAction } from './FakeBackAction';
 import { FakeBackgroundWork } from './FakeBackgroundWork';
 import { FakeLayoutDirection } from './FakeLayoutDirection';
 import { FakeSystemColourScheme } from './FakeSystemColourScheme';
+import { FakeSystemBars } from './FakeSystemBars';
 import { FakeDeviceFacts } from './FakeDeviceFacts';
 import { FakeFeedback } from './FakeFeedback';
 import { FakeFileExport, FakeFilePicker } from './FakeFiles';
@@ -33,6 +34,7 @@ export interface FakePlatform extends Platform {
   back: BackAction;
   direction: FakeLayoutDirection;
   colourScheme: FakeSystemColourScheme;
+  systemBars: FakeSystemBars;
   reloader: FakeReloader;
   browser: FakeInAppBrowser;
   urlOpener: FakeUrlOpener;
@@ -63,6 +65,7 @@ export function createFakePlatform(
     back: options.back ?? new FakeBackAction(),
     direction: new FakeLayoutDirection(),
     colourScheme: new FakeSystemColourScheme(),
+    systemBars: new FakeSystemBars(),
     reloader: new FakeReloader(),
     browser: new FakeInAppBrowser(),
     urlOpener: new FakeUrlOpener(),
