@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/navigationTypes';
 import { textParam } from '../navigation/routeParams';
 import { text } from '../strings/strings';
-import { palette } from '../theme/palette';
+import { useTheme, type Theme } from '../theme/useTheme';
 
 export type SearchScreenProps = NativeStackScreenProps<RootStackParamList, 'Search'>;
 
@@ -16,6 +16,8 @@ export function SearchField({
   value: string;
   onChangeText: (query: string) => void;
 }) {
+  const { colours: palette, sheet } = useTheme();
+  const fieldStyles = sheet(makeFieldStyles);
   return (
     <TextInput
       testID="search.input"
@@ -39,6 +41,8 @@ export function SearchField({
  * what is typed and keeps it in the route, where the search picks it up.
  */
 export function SearchOpening({ navigation, route }: SearchScreenProps) {
+  const { sheet } = useTheme();
+  const fieldStyles = sheet(makeFieldStyles);
   return (
     <View style={fieldStyles.screen}>
       <SearchField
@@ -49,15 +53,16 @@ export function SearchOpening({ navigation, route }: SearchScreenProps) {
   );
 }
 
-export const fieldStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.appBackground },
-  input: {
-    margin: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: palette.card,
-    color: palette.text,
-    fontSize: 18,
-  },
-});
+export const makeFieldStyles = ({ colours: palette }: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.appBackground },
+    input: {
+      margin: 12,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      borderRadius: 6,
+      backgroundColor: palette.card,
+      color: palette.text,
+      fontSize: 18,
+    },
+  });

@@ -13,6 +13,7 @@ import { readPreference } from '../state/preferences';
 import { PREFERENCE_KEYS } from '../state/storageKeys';
 import { gameEntry } from '../testing/gameEntry';
 import { renderWithApp } from '../testing/renderWithApp';
+import { systemBack } from '../platform/back/systemBack';
 import { SearchScreen } from './SearchScreen';
 
 const RETRYING = 'Retrying connection';
@@ -53,7 +54,7 @@ async function showSearch(q?: unknown) {
     navigation: navigation as unknown as Props['navigation'],
     route: { key: 'Search-1', name: 'Search', params: q === undefined ? undefined : { q } } as Props['route'],
   };
-  const view = renderWithApp(<SearchScreen {...props} />, { platform });
+  const view = renderWithApp(<SearchScreen {...props} />, { platform, navigation: true });
   await flush();
   return view;
 }
@@ -146,6 +147,32 @@ describe('the search screen', () => {
     expect(screen.getByTestId('search.notice')).toHaveTextContent('Still loading some lists…');
     await flush(1000);
     expect(screen.getByTestId('search.notice')).toHaveTextContent('No games match your search');
+  });
+});
+
+describe('the back action on the search', () => {
+  it('closes an open dialog first, then empties the field, then leaves the search to the navigator', async () => {
+    const system = systemBack();
+    platform = createFakePlatform({ back: system.back });
+    serve('FREEGAMES', [gameEntry({ title: 'Moss Garden' })]);
+    for (const tab of ALL_TABS.slice(1)) serve(tab, []);
+    await showSearch('moss');
+    fireEvent.press(screen.getByTestId('card'));
+    await flush();
+    expect(screen.getByTestId('detail.dialog')).toBeTruthy();
+
+    await system.press();
+    expect(screen.queryByTestId('detail.dialog')).toBeNull();
+    expect(screen.getByTestId('search.input').props.value).toBe('moss');
+
+    await system.press();
+    expect(screen.getByTestId('search.input').props.value).toBe('');
+    expect(cardTitles()).toEqual([]);
+    expect(system.leftApp()).toBe(0);
+
+    // The one-screen stack of the test has nothing to go back to, so the system takes it.
+    await system.press();
+    expect(system.leftApp()).toBe(1);
   });
 });
 
