@@ -104,7 +104,7 @@ export const makeStyles = (palette: Colours) =>
     },
     storeIcon: {
       position: 'absolute',
-      right: 0,
+      end: 0,
       bottom: 0,
       width: 40,
       height: 40,
@@ -113,7 +113,6 @@ export const makeStyles = (palette: Colours) =>
       color: palette.text,
       fontWeight: 'bold',
       fontSize: 17,
-      textAlign: 'left',
       marginVertical: 6,
     },
     cardRow: {
@@ -169,7 +168,7 @@ export const makeStyles = (palette: Colours) =>
     modalClose: {
       position: 'absolute',
       top: 10,
-      right: 10,
+      end: 10,
       width: 25,
       height: 25,
       borderRadius: 6,
@@ -191,7 +190,7 @@ export const makeStyles = (palette: Colours) =>
     SubSCreenText2: { color: palette.text, fontSize: 14, marginHorizontal: 12, marginBottom: 6 },
     cardButtonSubScreen: {
       position: 'absolute',
-      right: '5%',
+      end: '5%',
       bottom: '5%',
       width: 105,
       height: 40,

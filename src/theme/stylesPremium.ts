@@ -32,7 +32,7 @@ export const makeStylesPremium = (palette: Colours) => {
     },
     cardButton: {
       position: 'absolute',
-      right: '5%',
+      end: '5%',
       bottom: '5%',
       width: 105,
       height: 40,
