@@ -21,7 +21,11 @@ const PARTS = [
   { file: 'urls', title: '3 Addresses in url', by: 'jest' },
   { file: 'storage-fake', title: '4 Storage faults (fake store)', by: 'jest' },
   { file: 'storage-web', title: '4 Storage faults (web store)', by: 'browser' },
-  { file: 'lost-data', title: '4 Data that must not be lost (two tabs, killed imports, storage full)', by: 'jest' },
+  {
+    file: 'lost-data',
+    title: '4 Data that must not be lost (two tabs, killed imports, storage full)',
+    by: 'jest',
+  },
   { file: 'platform', title: '5 Platform faults (fakes)', by: 'jest' },
   { file: 'adapters', title: '5 Platform faults (real adapters)', by: 'jest' },
   { file: 'release', title: '6 Release build and repository', by: 'release' },

@@ -86,6 +86,8 @@ describe('RateUsComponent', () => {
     await tap(platform);
     expect(platform.review.requests).toBe(1);
     expect(platform.store.data.get(KEY)).toBe('reviewed');
-    expect(platform.urlOpener.opened.at(-1)).toBe('https://play.google.com/store/apps/details?id=com.tosvek.kwix');
+    expect(platform.urlOpener.opened.at(-1)).toBe(
+      'https://play.google.com/store/apps/details?id=com.tosvek.kwix',
+    );
   });
 });

@@ -6,9 +6,7 @@ import { storeChoiceOf } from '../stores/storeChoices';
 
 const REDEEMED = 'Owned Game';
 
-const filterOf = (
-  settings: Partial<FilterSettings> & { off?: string[]; judge?: EntryJudge },
-): RowFilter => ({
+const filterOf = (settings: Partial<FilterSettings> & { off?: string[]; judge?: EntryJudge }): RowFilter => ({
   settings: {
     hideRedeemed: settings.hideRedeemed ?? false,
     stores: {

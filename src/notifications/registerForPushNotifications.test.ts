@@ -41,7 +41,7 @@ describe('registerForPushNotificationsAsync', () => {
     expect(platform.push.channels.size).toBe(46);
   });
 
-  it('in a browser only reads the permission as the page opens, leaving the prompt to a user\'s action', async () => {
+  it("in a browser only reads the permission as the page opens, leaving the prompt to a user's action", async () => {
     const platform = device({ status: 'undetermined', requestAnswer: 'denied' });
     platform.push.managedBy = 'browser';
     await registerForPushNotificationsAsync(platform);

@@ -33,7 +33,11 @@ export function countryName(code: string, language: string): string {
 
 /** Letters without case or accents, so "cote" finds "Côte d’Ivoire". */
 export const foldName = (name: string): string =>
-  name.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLocaleLowerCase().trim();
+  name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLocaleLowerCase()
+    .trim();
 
 /** Every country, named in the language and in its alphabetical order. */
 export function countryChoices(language: string): CountryChoice[] {
