@@ -67,7 +67,11 @@ describe('the look and the language of the app', () => {
     await page.getByTestId('options.language.open').click();
     await page.getByTestId('options.language.device').click();
     await page.getByText('Language', { exact: true }).waitFor();
-    assert.equal(await page.evaluate(() => document.documentElement.getAttribute('dir')), null);
+    // The browser's language is English: the page reads left to right again, and says so.
+    assert.deepEqual(
+      await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]),
+      ['ltr', 'en'],
+    );
     assertNoPageErrors(session);
   });
 });
