@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { missingReleaseSettings } from './app.config';
+import { chooseLanguage, LANGUAGES } from './src/strings/strings';
 
 const AD_SETTINGS = [
   'PLUNDERLARK_ADMOB_APP_ID',
@@ -68,5 +69,44 @@ describe('the ad settings of a build', () => {
     const development = expoConfig({ APP_VARIANT: 'development' });
     expect(development.ok).toBe(true);
     expect(development.out).toContain(GOOGLE_TEST_PUBLISHER);
+  });
+});
+
+describe('what the Android build asks of the system', () => {
+  const read = () => {
+    const { ok, out } = expoConfig({});
+    expect(ok).toBe(true);
+    return JSON.parse(out.slice(out.indexOf('{'))) as {
+      userInterfaceStyle?: string;
+      android: { predictiveBackGestureEnabled?: boolean; blockedPermissions?: string[] };
+      plugins: (string | [string, { supportedLocales?: string[] }])[];
+    };
+  };
+
+  it('offers each of the 22 languages on the system page, each reading a table of its own', () => {
+    const config = read();
+    const localization = config.plugins.find(
+      (plugin): plugin is [string, { supportedLocales?: string[] }] =>
+        Array.isArray(plugin) && plugin[0] === 'expo-localization',
+    );
+    const offered = localization?.[1].supportedLocales ?? [];
+    expect(new Set(offered.map((tag) => chooseLanguage([tag])))).toEqual(new Set(LANGUAGES));
+    expect(offered).toHaveLength(LANGUAGES.length);
+  });
+
+  it("hears the system's dark mode, for the look that follows the phone's setting", () => {
+    expect(read().userInterfaceStyle).toBe('automatic');
+  });
+
+  it('lets the back gesture preview where it leads, and blocks the permissions it never uses', () => {
+    const { android } = read();
+    expect(android.predictiveBackGestureEnabled).toBe(true);
+    expect(android.blockedPermissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]),
+    );
   });
 });

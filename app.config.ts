@@ -32,6 +32,56 @@ export function missingReleaseSettings(environment: Readonly<Record<string, stri
 }
 
 const PACKAGE_ID = 'com.tosvek.kwix';
+
+/**
+ * The tags of the app's 22 languages as Android's per-app language page offers them. The bare "pt"
+ * table is the Brazilian one, and Chinese is told by its script.
+ */
+export const SUPPORTED_LOCALES = [
+  'en',
+  'es',
+  'pt-BR',
+  'fr',
+  'de',
+  'it',
+  'uk',
+  'ru',
+  'nl',
+  'pl',
+  'ja',
+  'cs',
+  'ko',
+  'ro',
+  'tr',
+  'ar',
+  'he',
+  'hi',
+  'id',
+  'zh-Hans',
+  'zh-Hant',
+  'pt-PT',
+];
+
+/**
+ * Every permission a release build may carry: the app's own (network, notifications) and what
+ * its libraries need (boot for re-arming reminders and background checks, wake lock and network
+ * state for ads and updates).
+ */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.WAKE_LOCK',
+];
+
+// Brought in by React Native and the file libraries, never used: files go through the share sheet and the document picker.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 // The ads SDK reads its app id from the manifest, which the plugin below writes; the app never does.
 const ADS_APP_ID = env.PLUNDERLARK_ADMOB_APP_ID ?? TEST_APP_ID;
 
@@ -110,6 +160,8 @@ const config: ExpoConfig = {
   slug: 'plunderlark',
   version,
   orientation: 'default',
+  // The system's dark mode reaches the app only so; the app draws its own colours in either look.
+  userInterfaceStyle: 'automatic',
   icon: './src/database/images/appIcon.png',
   backgroundColor: '#222222',
   android: {
@@ -117,13 +169,15 @@ const config: ExpoConfig = {
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './src/database/images/appIcon.png', backgroundColor: '#222222' },
     permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+    blockedPermissions: BLOCKED_PERMISSIONS,
+    predictiveBackGestureEnabled: true,
   },
   web: { bundler: 'metro', output: 'single', favicon: './src/database/images/appIcon.png' },
   plugins: [
     ['react-native-google-mobile-ads', { androidAppId: ADS_APP_ID, iosAppId: ADS_APP_ID }],
     ['expo-notifications', { color: '#222222' }],
     'expo-screen-orientation',
-    'expo-localization',
+    ['expo-localization', { supportedLocales: SUPPORTED_LOCALES }],
     'expo-web-browser',
     'expo-background-task',
   ],

@@ -13,7 +13,17 @@ const nativeModules = {
   paths: [
     {
       name: 'react-native',
-      importNames: ['AppState', 'Linking', 'Share', 'ToastAndroid', 'Alert', 'BackHandler'],
+      importNames: [
+        'AppState',
+        'Linking',
+        'Share',
+        'ToastAndroid',
+        'Alert',
+        'BackHandler',
+        'I18nManager',
+        'Appearance',
+        'useColorScheme',
+      ],
       message: 'Use the platform layer (src/platform) instead.',
     },
   ],
@@ -30,7 +40,17 @@ const FLOORS = [
   ['stores', 'ads', 'community', 'lazy'],
   ['cards', 'filters'],
   ['catalogue'],
-  ['notifications', 'reminders', 'newGames', 'search', 'backup', 'guides', 'regions'],
+  [
+    'notifications',
+    'reminders',
+    'newGames',
+    'search',
+    'backup',
+    'guides',
+    'regions',
+    'language',
+    'appearance',
+  ],
   ['options'],
 ];
 const floorOf = (name) => FLOORS.findIndex((floor) => floor.includes(name));

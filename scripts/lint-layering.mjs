@@ -27,6 +27,11 @@ const cases = [
   ['src/state/Planted.ts', '../stores/storeTable', true],
   ['src/navigation/Planted.ts', '../state/GLOBAL', true],
   ['src/cards/Planted.ts', '../testing/gameEntry', true],
+  ['src/language/Planted.ts', '../appearance/AppearanceOption', true],
+  ['src/appearance/Planted.ts', '../backup/backupSections', true],
+  ['src/language/Planted.ts', '../options/OptionsMenu', true],
+  ['src/state/Planted.ts', '../language/switchLanguage', true],
+  ['src/platform/Planted.ts', '../appearance/AppearanceOption', true],
   ['src/catalogue/Planted.ts', '../state/GLOBAL', false],
   ['src/cards/Planted.ts', '../theme/palette', false],
   ['src/app/Planted.ts', '../catalogue/GameListScreen', false],
@@ -39,6 +44,10 @@ const cases = [
   ['src/state/Planted.ts', '../navigation/navigationTypes', false],
   ['src/cards/Planted.test.ts', '../testing/gameEntry', false],
   ['src/testing/Planted.ts', '../app/WiredPlatform', false],
+  ['src/options/Planted.ts', '../language/LanguageOption', false],
+  ['src/options/Planted.ts', '../appearance/AppearanceOption', false],
+  ['src/appearance/Planted.ts', '../state/appearanceChoice', false],
+  ['src/language/deep/Planted.ts', '../../theme/ChoiceRow', false],
 ];
 
 const eslint = new ESLint();

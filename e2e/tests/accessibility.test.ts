@@ -16,12 +16,16 @@ import {
   type TabRoute,
   useStack,
 } from './support';
+import { DOUBLE_TEXT } from './cuts';
 
 const AXE = require.resolve('axe-core/axe.min.js');
 
 const TABS: TabRoute[] = ['FREEGAMES', 'WEEKENDGAMES', 'ANDROIDGAMES', 'F2PGAMES', 'SUBGAMES'];
 
 const FIRST_FREE_GAME = 'Control Ultimate Edition';
+
+/** The options' "Light", stored before the app's first load. */
+const LIGHT_LOOK = `localStorage.setItem('@appearance_Key', 'light');`;
 
 /** A fixed day, so the scheduled sample entries are in the same state on every run. */
 const DAY = new Date('2026-12-23T12:00:00Z');
@@ -120,23 +124,6 @@ const focused = (page: Page) =>
 const openDialog = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]');
 
 /**
- * What a system font size of 200 per cent does to the app: every text twice as large, boxes as
- * they are. Set inline, from the sizes the page computed, so nested texts are not doubled twice.
- */
-const DOUBLE_TEXT = `(() => {
-  const texts = Array.from(document.querySelectorAll('body *')).filter((el) =>
-    Array.from(el.childNodes).some((node) => node.nodeType === 3 && node.textContent.trim() !== ''));
-  const sizes = texts.map((el) => {
-    const style = getComputedStyle(el);
-    return [el, parseFloat(style.fontSize), style.lineHeight];
-  });
-  for (const [el, size, lineHeight] of sizes) {
-    el.style.fontSize = size * 2 + 'px';
-    if (lineHeight !== 'normal') el.style.lineHeight = parseFloat(lineHeight) * 2 + 'px';
-  }
-})()`;
-
-/**
  * Per card: the three columns side by side without overlap, each text inside its column or
  * button, and the card around all of them. Source text, for the reason given in support.ts.
  */
@@ -188,124 +175,143 @@ describe('accessibility', () => {
     );
   });
 
-  it('every tab, the detail dialog and the options screen have no serious or critical violations', async () => {
-    const session = await app.open({ clockTime: DAY, viewport: { width: 412, height: 3000 } });
-    const { page } = session;
-    await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
+  for (const look of ['dark', 'light'] as const) {
+    const openIn = (inLook: typeof look, options: Parameters<typeof app.open>[0] = {}) =>
+      app.open({ ...options, initScript: inLook === 'light' ? LIGHT_LOOK : undefined });
 
-    for (const tab of TABS) {
-      await page.getByTestId(`tab.${tab}`).click();
-      await list(page, tab).getByTestId('card').first().waitFor();
-      assertClean(await audit(page, `tab ${tab}`));
-    }
+    it(`every tab, the detail dialog and the options screen have no serious or critical violations (${look} look)`, async () => {
+      const session = await openIn(look, { clockTime: DAY, viewport: { width: 412, height: 3000 } });
+      const { page } = session;
+      await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
+      // The look under audit is the one on show.
+      const root = await page.getByTestId('app.root').evaluate((el) => getComputedStyle(el).backgroundColor);
+      assert.equal(root, look === 'light' ? 'rgb(242, 243, 245)' : 'rgb(34, 34, 34)');
 
-    await page.getByTestId('tab.FREEGAMES').click();
-    const card = list(page, 'FREEGAMES').getByTestId('card').first();
-    // In a page a button may not hold another: the card is a named group around its button.
-    assert.equal(await card.getAttribute('role'), 'group');
-    assert.equal(await card.getAttribute('aria-label'), `${FIRST_FREE_GAME}, Epic Games, FREE NOW`);
-    assert.equal(await card.getByRole('button').getAttribute('aria-label'), `Redeem, ${FIRST_FREE_GAME}`);
-    await card.click();
-    await openDialog(page).waitFor();
-    assert.equal(await openDialog(page).getAttribute('aria-label'), 'Additional information');
-    // The dialog takes the focus, at its heading.
-    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
-    assert.equal((await focused(page)).testID, 'detail.dialog.heading');
-    const close = page.getByTestId('detail.close');
-    assert.deepEqual(
-      [await close.getAttribute('aria-hidden'), await close.getAttribute('tabindex')],
-      ['true', '-1'],
-    );
-    assertClean(await audit(page, 'detail dialog'));
+      for (const tab of TABS) {
+        await page.getByTestId(`tab.${tab}`).click();
+        await list(page, tab).getByTestId('card').first().waitFor();
+        assertClean(await audit(page, `${look}: tab ${tab}`));
+      }
 
-    await page.keyboard.press('Escape');
-    await page.getByTestId('detail.dialog').waitFor({ state: 'detached' });
-    assert.equal((await focused(page)).label, await card.getAttribute('aria-label'));
+      await page.getByTestId('tab.FREEGAMES').click();
+      const card = list(page, 'FREEGAMES').getByTestId('card').first();
+      // In a page a button may not hold another: the card is a named group around its button.
+      assert.equal(await card.getAttribute('role'), 'group');
+      assert.equal(await card.getAttribute('aria-label'), `${FIRST_FREE_GAME}, Epic Games, FREE NOW`);
+      assert.equal(await card.getByRole('button').getAttribute('aria-label'), `Redeem, ${FIRST_FREE_GAME}`);
+      await card.click();
+      await openDialog(page).waitFor();
+      assert.equal(await openDialog(page).getAttribute('aria-label'), 'Additional information');
+      // The dialog takes the focus, at its heading.
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+      assert.equal((await focused(page)).testID, 'detail.dialog.heading');
+      const close = page.getByTestId('detail.close');
+      assert.deepEqual(
+        [await close.getAttribute('aria-hidden'), await close.getAttribute('tabindex')],
+        ['true', '-1'],
+      );
+      assertClean(await audit(page, `${look}: detail dialog`));
 
-    await inFront(page, 'header.settings').click();
-    await page.getByTestId('options.version').waitFor();
-    assertClean(await audit(page, 'options'));
-    assertNoPageErrors(session);
-  });
+      await page.keyboard.press('Escape');
+      await page.getByTestId('detail.dialog').waitFor({ state: 'detached' });
+      assert.equal((await focused(page)).label, await card.getAttribute('aria-label'));
 
-  it('the waiting dialog names itself and takes the focus while the flow waits for an ad', async () => {
-    // No ad ever loads, so the first press waits 3000 ms with the waiting dialog up.
-    const session = await app.open({ query: '?adsFail=1' });
-    const { page } = session;
-    const card = list(page, 'FREEGAMES').getByTestId('card').first();
-    await card.click();
-    await page.getByTestId('detail.main').click();
-    await page.getByTestId('waiting.dialog').waitFor();
-    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
-    assert.equal(await openDialog(page).getAttribute('aria-label'), 'Loading...');
+      await inFront(page, 'header.settings').click();
+      await page.getByTestId('options.version').waitFor();
+      assertClean(await audit(page, `${look}: options`));
+      assertNoPageErrors(session);
+    });
 
-    // Only the dialog is audited: the whole page takes too long for the wait.
-    const result = await audit(page, 'waiting dialog', '[role="dialog"]');
-    assert.ok(
-      await page.getByTestId('waiting.dialog').isVisible(),
-      'the dialog closed before the audit ended',
-    );
-    assertClean(result);
+    it(`the waiting dialog names itself and takes the focus while the flow waits for an ad (${look} look)`, async () => {
+      // No ad ever loads, so the first press waits 3000 ms with the waiting dialog up.
+      const session = await openIn(look, { query: '?adsFail=1' });
+      const { page } = session;
+      const card = list(page, 'FREEGAMES').getByTestId('card').first();
+      await card.click();
+      await page.getByTestId('detail.main').click();
+      await page.getByTestId('waiting.dialog').waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+      assert.equal(await openDialog(page).getAttribute('aria-label'), 'Loading...');
 
-    // It replaced the detail dialog, whose opener it cannot give the focus back to: the card takes it.
-    await page.getByTestId('waiting.dialog').waitFor({ state: 'detached' });
-    const cardLabel = await card.getAttribute('aria-label');
-    await eventually(async () => (await focused(page)).label === cardLabel).catch(() => undefined);
-    assert.deepEqual(await focused(page), { testID: 'card', label: cardLabel });
-    assertNoPageErrors(session);
-  });
+      // Only the dialog is audited: the whole page takes too long for the wait.
+      const result = await audit(page, `${look}: waiting dialog`, '[role="dialog"]');
+      assert.ok(
+        await page.getByTestId('waiting.dialog').isVisible(),
+        'the dialog closed before the audit ended',
+      );
+      assertClean(result);
 
-  it('the Fortnite guide and its registration page have no serious or critical violations', async () => {
-    const session = await app.open({ viewport: { width: 412, height: 3000 } });
-    const { page } = session;
-    await page.getByTestId('tab.F2PGAMES').click();
-    await list(page, 'F2PGAMES').getByTestId('premium').first().click();
-    await page.getByTestId('detail.main').click();
-    // The simulated ad is up at once; the guide opens behind it.
-    await page.getByTestId('webad.close').click();
-    await inFront(page, 'guide.step.1').waitFor();
-    assertClean(await audit(page, 'guide Fortnite'));
+      // It replaced the detail dialog, whose opener it cannot give the focus back to: the card takes it.
+      await page.getByTestId('waiting.dialog').waitFor({ state: 'detached' });
+      const cardLabel = await card.getAttribute('aria-label');
+      await eventually(async () => (await focused(page)).label === cardLabel).catch(() => undefined);
+      assert.deepEqual(await focused(page), { testID: 'card', label: cardLabel });
+      assertNoPageErrors(session);
+    });
 
-    await inFront(page, 'guide.step.1.button').click();
-    await inFront(page, 'card').waitFor();
-    assertClean(await audit(page, 'guide Registration'));
-    assertNoPageErrors(session);
-  });
+    it(`the Fortnite guide and its registration page have no serious or critical violations (${look} look)`, async () => {
+      const session = await openIn(look, { viewport: { width: 412, height: 3000 } });
+      const { page } = session;
+      await page.getByTestId('tab.F2PGAMES').click();
+      await list(page, 'F2PGAMES').getByTestId('premium').first().click();
+      await page.getByTestId('detail.main').click();
+      // The simulated ad is up at once; the guide opens behind it.
+      await page.getByTestId('webad.close').click();
+      await inFront(page, 'guide.step.1').waitFor();
+      assertClean(await audit(page, `${look}: guide Fortnite`));
 
-  it('a guide that does not exist leaves the user on the tab of its card, with no serious or critical violations', async () => {
-    serveFeed(app.stack, 'F2PGAMES', [entry({ horizontal: false, status: 9, title: 'Unknown guide' })]);
-    const session = await app.open();
-    const { page } = session;
-    await page.getByTestId('tab.F2PGAMES').click();
-    await list(page, 'F2PGAMES').getByTestId('premium').click();
-    await page.getByTestId('detail.main').click();
-    await page.getByTestId('webad.close').click();
-    await page.waitForURL((url) => url.pathname === '/f2p');
-    await inFront(page, 'list.F2PGAMES').waitFor();
-    assert.equal(await page.getByTestId('guide.loading').count(), 0);
-    assertClean(await audit(page, 'back from a guide that does not exist'));
-    assertNoPageErrors(session);
-  });
+      await inFront(page, 'guide.step.1.button').click();
+      await inFront(page, 'card').waitFor();
+      assertClean(await audit(page, `${look}: guide Registration`));
+      assertNoPageErrors(session);
+    });
 
-  it('the notification settings screen, opened by its address, has no serious or critical violations', async () => {
-    const session = await app.open({ query: 'notification-settings?adDelay=0' });
-    const { page } = session;
-    await page.locator('[data-testid^="notifications."]').first().waitFor();
-    assertClean(await audit(page, 'notification settings'));
-    assertNoPageErrors(session);
-  });
+    it(`a guide that does not exist leaves the user on the tab of its card, with no serious or critical violations (${look} look)`, async () => {
+      serveFeed(app.stack, 'F2PGAMES', [entry({ horizontal: false, status: 9, title: 'Unknown guide' })]);
+      const session = await openIn(look);
+      const { page } = session;
+      await page.getByTestId('tab.F2PGAMES').click();
+      await list(page, 'F2PGAMES').getByTestId('premium').click();
+      await page.getByTestId('detail.main').click();
+      await page.getByTestId('webad.close').click();
+      await page.waitForURL((url) => url.pathname === '/f2p');
+      await inFront(page, 'list.F2PGAMES').waitFor();
+      assert.equal(await page.getByTestId('guide.loading').count(), 0);
+      assertClean(await audit(page, `${look}: back from a guide that does not exist`));
+      assertNoPageErrors(session);
+    });
 
-  it('the offline notice and its alert, with every mirror down, have no serious or critical violations', async () => {
-    breakAllMirrors(app.stack);
-    const session = await app.open({ installClock: true });
-    const { page } = session;
-    const offline = list(page, 'FREEGAMES').getByTestId('list.offline');
-    await runUntil(page, () => offline.isVisible());
-    assertClean(await audit(page, 'offline notice + alert'));
-    await page.getByTestId('alert.ok').click();
-    assertClean(await audit(page, 'offline notice'));
-    assertNoPageErrors(session);
-  });
+    it(`the search with what it found has no serious or critical violations (${look} look)`, async () => {
+      const session = await openIn(look, {
+        query: 'search?q=control&adDelay=0',
+        viewport: { width: 412, height: 3000 },
+      });
+      const { page } = session;
+      await inFront(page, 'card').waitFor();
+      assertClean(await audit(page, `${look}: search`));
+      assertNoPageErrors(session);
+    });
+
+    it(`the notification settings screen, opened by its address, has no serious or critical violations (${look} look)`, async () => {
+      const session = await openIn(look, { query: 'notification-settings?adDelay=0' });
+      const { page } = session;
+      await page.locator('[data-testid^="notifications."]').first().waitFor();
+      assertClean(await audit(page, `${look}: notification settings`));
+      assertNoPageErrors(session);
+    });
+
+    it(`the offline notice and its alert, with every mirror down, have no serious or critical violations (${look} look)`, async () => {
+      breakAllMirrors(app.stack);
+      const session = await openIn(look, { installClock: true });
+      const { page } = session;
+      const offline = list(page, 'FREEGAMES').getByTestId('list.offline');
+      await runUntil(page, () => offline.isVisible());
+      assertClean(await audit(page, `${look}: offline notice + alert`));
+      await page.getByTestId('alert.ok').click();
+      assertClean(await audit(page, `${look}: offline notice`));
+      assertNoPageErrors(session);
+    });
+  }
 
   it('at twice the text size the card columns neither overlap nor spill, and the dialog scrolls', async () => {
     // A small phone, and a redeemed card, whose longer label wraps at that size.

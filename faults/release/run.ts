@@ -8,12 +8,14 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, sym
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
+import { ANDROID_PERMISSIONS } from '../../app.config';
 import { Tally, type Problems } from '../lib/figures';
 import { PUBLIC_LOOKALIKES, SECRET_SHAPES, filesToScan, plantedSamples, scanFile, scanText } from './secrets';
 
 const ROOT = resolve(__dirname, '..', '..');
 const ROWS = {
   cleartext: 'Release manifests: no cleartext traffic',
+  permissions: "Release manifests: only the app's own permissions",
   settings: 'Release settings: every address is https',
   secrets: 'Repository files: no keys, tokens, passwords in URLs',
   scanner: 'Secret scanner: planted samples seen, public ids spared',
@@ -156,6 +158,37 @@ function cleartextChecks(tally: Tally, android: string) {
   }
 }
 
+const usesPermissions = (xml: string) =>
+  [...xml.matchAll(/<uses-permission\b[^>]*>/g)].map(([element]) => ({
+    name: /android:name\s*=\s*"([^"]*)"/.exec(element)?.[1] ?? '',
+    removed: /tools:node\s*=\s*"remove"/.test(element),
+  }));
+
+/**
+ * What the merged release manifest asks for: the app's own entries and every library's, less
+ * those the app's manifest removes. Each must be on the app's own list.
+ */
+function permissionChecks(tally: Tally, android: string) {
+  const main = join(android, 'app', 'src', 'main', 'AndroidManifest.xml');
+  if (!existsSync(main)) return;
+  const own = appManifests(android).flatMap((file) => usesPermissions(readFileSync(file, 'utf8')));
+  const removed = new Set(own.filter((entry) => entry.removed).map((entry) => entry.name));
+  const sources = new Map<string, string[]>();
+  const add = (name: string, where: string) => sources.set(name, [...(sources.get(name) ?? []), where]);
+  for (const entry of own) if (!entry.removed) add(entry.name, 'the app');
+  for (const file of libraryManifests())
+    for (const entry of usesPermissions(readFileSync(file, 'utf8')))
+      if (!removed.has(entry.name))
+        add(entry.name, relative(join(ROOT, 'node_modules'), file).split('/android/')[0]!);
+  const allowed = new Set<string>(ANDROID_PERMISSIONS);
+  for (const [name, where] of sources)
+    tally.record(
+      ROWS.permissions,
+      name,
+      allowed.has(name) ? [] : [`not on the app's list, asked by ${[...new Set(where)].join(', ')}`],
+    );
+}
+
 /** Every text of the embedded settings that is an address; each must be https or an app link. */
 function addressChecks(tally: Tally, extra: unknown) {
   const walk = (value: unknown, path: string) => {
@@ -224,8 +257,13 @@ function main() {
         addressChecks(tally, (JSON.parse(json) as { extra?: unknown }).extra ?? null);
       }
       const prebuild = run(dir, ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean']);
-      if (!prebuild.ok) tally.record(ROWS.cleartext, 'prebuild', [`failed: ${prebuild.out.slice(-400)}`]);
-      else cleartextChecks(tally, join(dir, 'android'));
+      if (!prebuild.ok) {
+        for (const row of [ROWS.cleartext, ROWS.permissions])
+          tally.record(row, 'prebuild', [`failed: ${prebuild.out.slice(-400)}`]);
+      } else {
+        cleartextChecks(tally, join(dir, 'android'));
+        permissionChecks(tally, join(dir, 'android'));
+      }
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -72,7 +72,10 @@ describe('App', () => {
     platform.store.delayMs = 60_000;
 
     render(<App platform={platform} />);
-    await settle();
+    // The stored language is waited for half a second at most; a store that slow starts in the phone's.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
 
     expectFirstScreen();
     expect(screen.getByTestId('app.root')).toHaveStyle({ backgroundColor: '#222222' });
@@ -82,6 +85,18 @@ describe('App', () => {
     expect(blurred.getByTestId('tab.FREEGAMES')).toBeTruthy();
     expect(GLOBAL.initAdmob).toBe(true);
     expect(platform.ads.interstitials).toHaveLength(0);
+  });
+
+  it.each([
+    ['no look stored', {}, '#222222', 'dark'],
+    ['the light look stored', { '@appearance_Key': 'light' }, '#f2f3f5', 'light'],
+    ['a look it does not know', { '@appearance_Key': 'sepia' }, '#222222', 'dark'],
+  ])('starts with %s in that look, the system bars with it', async (_name, store, background, look) => {
+    const platform = createFakePlatform({ store });
+    render(<App platform={platform} />);
+    await settle();
+    expect(screen.getByTestId('app.root')).toHaveStyle({ backgroundColor: background });
+    expect(platform.systemBars.looks.at(-1)).toBe(look);
   });
 
   it('draws the first screen only once the device language is installed, so it never shows English', async () => {

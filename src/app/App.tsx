@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { WiredPlatform } from './WiredPlatform';
@@ -11,7 +11,9 @@ import type { Platform } from '../platform/types';
 import { Navigation } from './Navigation';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { prepareRun, startRun } from './startup';
-import { palette } from '../theme/palette';
+import { LOOKS } from '../theme/looks';
+import { ThemeProvider } from '../theme/useTheme';
+import { useLook } from './useLook';
 import { firstScreenDrawn } from '../state/firstScreen';
 import { wireRegionRules } from './regionWiring';
 
@@ -28,6 +30,9 @@ export interface AppProps {
 export default function App({ platform: given }: AppProps) {
   const [platform] = useState(() => given ?? appPlatform);
   const [prepared, setPrepared] = useState(false);
+  const look = useLook(platform);
+  const colours = LOOKS[look];
+  useEffect(() => platform.systemBars.follow(look, colours.appBackground), [platform, look, colours]);
 
   useEffect(() => {
     let mounted = true;
@@ -43,21 +48,28 @@ export default function App({ platform: given }: AppProps) {
 
   return (
     <WiredPlatform platform={platform}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <SafeAreaView style={rootStyles.root} testID="app.root">
-          <BlurTarget style={rootStyles.screens}>
-            {/* The first screen waits for the device's table, so that it never flashes English. */}
-            {prepared && (
-              <LanguageRoot rightToLeft={platform.layoutLanguage.isRightToLeft()}>
-                <RootErrorBoundary platform={platform}>
-                  {(atFirstTab) => <Navigation atFirstTab={atFirstTab} />}
-                </RootErrorBoundary>
-              </LanguageRoot>
-            )}
-          </BlurTarget>
-          <PlatformOverlays />
-        </SafeAreaView>
-      </SafeAreaProvider>
+      <ThemeProvider look={look}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          {/* Edge to edge, the system bars lie over the root: its colour is theirs, their icons follow the look. */}
+          <StatusBar barStyle={look === 'light' ? 'dark-content' : 'light-content'} />
+          <SafeAreaView
+            style={[rootStyles.root, { backgroundColor: colours.appBackground }]}
+            testID="app.root"
+          >
+            <BlurTarget style={rootStyles.screens}>
+              {/* The first screen waits for the device's table, so that it never flashes English. */}
+              {prepared && (
+                <LanguageRoot rightToLeft={platform.layoutLanguage.isRightToLeft()}>
+                  <RootErrorBoundary platform={platform}>
+                    {(atFirstTab) => <Navigation atFirstTab={atFirstTab} />}
+                  </RootErrorBoundary>
+                </LanguageRoot>
+              )}
+            </BlurTarget>
+            <PlatformOverlays colours={colours} />
+          </SafeAreaView>
+        </SafeAreaProvider>
+      </ThemeProvider>
     </WiredPlatform>
   );
 }
@@ -67,6 +79,5 @@ const rootStyles = StyleSheet.create({
   root: {
     flex: 1,
     height: '100%',
-    backgroundColor: palette.appBackground,
   },
 });

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createFakePlatform } from '../platform/fakes/createFakePlatform';
 import { installStrings } from '../strings/strings';
 import { renderWithApp } from '../testing/renderWithApp';
+import { systemBack } from '../platform/back/systemBack';
 import { Navigation } from './Navigation';
-import { resetRunForTests } from './startup';
+import { prepareRun, resetRunForTests } from './startup';
 
 // Stand-ins for the screens, so these tests see the navigator alone: each logs its mounts and unmounts.
 const mockLifecycle: string[] = [];
@@ -28,6 +29,10 @@ jest.mock('../options/OptionsMenu', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { OptionsMenu: () => <Text testID="screen.Options">options</Text> };
 });
+
+// The phone's font size, as the system reports it.
+let mockFontScale = 1;
+jest.mock('../platform/device/fontScale', () => ({ useFontScale: () => mockFontScale }));
 
 const TAB_IDS = ['FREEGAMES', 'WEEKENDGAMES', 'ANDROIDGAMES', 'F2PGAMES', 'SUBGAMES'];
 
@@ -127,6 +132,86 @@ describe('Navigation', () => {
     expect(screen.getByTestId('search.screen')).toBeTruthy();
     expect(screen.UNSAFE_getAllByProps({ title: 'Search' }).length).toBeGreaterThan(0);
     expect(mockLifecycle).toEqual(['mount FREEGAMES', 'mount WEEKENDGAMES']);
+  });
+});
+
+describe('the tab bar in large system fonts', () => {
+  afterEach(() => {
+    mockFontScale = 1;
+  });
+
+  const LABELS = ['Free to redeem', 'Weekend', 'Android', 'F2P', 'Subscription'];
+  const shownLabels = () =>
+    TAB_IDS.map((id, index) => within(screen.getByTestId(`tab.${id}`)).queryByText(LABELS[index]!) !== null);
+
+  it('keeps every label at the normal size', async () => {
+    await showNavigation('en');
+    expect(shownLabels()).toEqual([true, true, true, true, true]);
+  });
+
+  // The test window is 750 wide: at 300 % "Subscription" is wider than its tab.
+  it("in a font too large for a label to stay whole shows the chosen tab's label alone, every tab still named", async () => {
+    mockFontScale = 3;
+    await showNavigation('en');
+    expect(shownLabels()).toEqual([true, false, false, false, false]);
+    expect(TAB_IDS.map((id) => screen.getByTestId(`tab.${id}`).props.accessibilityLabel)).toEqual(LABELS);
+    await press('tab.SUBGAMES');
+    expect(shownLabels()).toEqual([false, false, false, false, true]);
+  });
+});
+
+describe('a restart for a new language', () => {
+  it('opens on the options, with the first tab beneath them', async () => {
+    const system = systemBack();
+    const platform = createFakePlatform({ store: { '@reopenScreen_Key': 'Options' }, back: system.back });
+    await prepareRun(platform);
+    await showNavigation('en', platform);
+    expect(await screen.findByTestId('screen.Options')).toBeTruthy();
+
+    await system.press();
+    await settle();
+    expect(screen.queryByTestId('screen.Options')).toBeNull();
+    expect(screen.getByTestId('screen.FREEGAMES')).toBeVisible();
+  });
+});
+
+describe('the back action', () => {
+  it('closes a stacked screen, returns from another tab to the first, and from the first leaves the app', async () => {
+    const system = systemBack();
+    await showNavigation('en', createFakePlatform({ back: system.back }));
+    await press('tab.SUBGAMES');
+    await press('header.settings');
+    expect(await screen.findByTestId('screen.Options')).toBeTruthy();
+
+    await system.press();
+    await settle();
+    expect(screen.queryByTestId('screen.Options')).toBeNull();
+    expect(screen.getByTestId('screen.SUBGAMES')).toBeVisible();
+
+    await system.press();
+    await settle();
+    expect(screen.getByTestId('screen.FREEGAMES')).toBeVisible();
+    expect(system.leftApp()).toBe(0);
+
+    await system.press();
+    expect(system.leftApp()).toBe(1);
+    expect(screen.getByTestId('screen.FREEGAMES')).toBeVisible();
+  });
+
+  it('leaves an empty search for the tab below it', async () => {
+    const system = systemBack();
+    await showNavigation('en', createFakePlatform({ back: system.back }));
+    await press('header.search');
+    fireEvent.changeText(screen.getByTestId('search.input'), 'moss');
+    await settle();
+
+    await system.press();
+    await settle();
+    expect(screen.getByTestId('search.input').props.value).toBe('');
+    await system.press();
+    await settle();
+    expect(screen.queryByTestId('search.screen')).toBeNull();
+    expect(system.leftApp()).toBe(0);
   });
 });
 

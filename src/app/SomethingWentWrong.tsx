@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../strings/strings';
-import { secondaryFill } from '../theme/secondaryFill';
-import { stylesPremium } from '../theme/stylesPremium';
+import { useTheme } from '../theme/useTheme';
 
 export interface SomethingWentWrongProps {
   onReload: () => void;
@@ -11,6 +10,7 @@ export interface SomethingWentWrongProps {
 
 /** What stands in for the app when a screen could not be drawn. */
 export function SomethingWentWrong({ onReload, onFirstTab }: SomethingWentWrongProps) {
+  const { stylesPremium, secondaryFill } = useTheme();
   const buttons = [
     { testID: 'fault.reload', label: text('ErrorReload'), onPress: onReload },
     { testID: 'fault.firstTab', label: text('ErrorFirstTab'), onPress: onFirstTab },

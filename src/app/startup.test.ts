@@ -2,7 +2,8 @@ import { createFakePlatform } from '../platform/fakes/createFakePlatform';
 import { currentLanguage, installStrings } from '../strings/strings';
 import { config } from '../state/config';
 import { GLOBAL } from '../state/GLOBAL';
-import { prepareRun, resetRunForTests, startRun } from './startup';
+import { languageRestored } from '../state/languageChoice';
+import { prepareRun, resetRunForTests, screenToReopen, startRun } from './startup';
 
 beforeEach(() => {
   resetRunForTests();
@@ -81,6 +82,52 @@ describe('prepareRun', () => {
     });
     jest.dontMock('../strings/strings');
     jest.useRealTimers();
+  });
+});
+
+describe('the language a run starts in', () => {
+  it.each([
+    ['no choice stored', {}, 'es', false],
+    ["the phone's language chosen", { '@language_Key': 'device' }, 'es', false],
+    ['Japanese chosen', { '@language_Key': 'ja' }, 'ja', false],
+    ['Hebrew chosen', { '@language_Key': 'he' }, 'he', true],
+    ['Traditional Chinese chosen', { '@language_Key': 'zh-Hant' }, 'zh-Hant', false],
+    ['a language this app does not carry', { '@language_Key': 'tlh' }, 'es', false],
+  ])('%s: the texts and the direction follow it', async (_name, store, language, rightToLeft) => {
+    const platform = createFakePlatform({ store });
+    platform.device.set({ locales: ['es-MX'] });
+    await prepareRun(platform);
+    expect(currentLanguage()).toBe(language);
+    expect(platform.layoutLanguage.applied).toEqual({ tag: language, rightToLeft });
+  });
+
+  it("a store that cannot be read starts in the phone's language", async () => {
+    const platform = createFakePlatform({ store: { '@language_Key': 'ja' } });
+    platform.store.failReads();
+    platform.device.set({ locales: ['fr-FR'] });
+    await prepareRun(platform);
+    expect(currentLanguage()).toBe('fr');
+  });
+
+  it('a restart for a language reopens the options once', async () => {
+    const platform = createFakePlatform({ store: { '@reopenScreen_Key': 'Options' } });
+    await prepareRun(platform);
+    expect(screenToReopen()).toBe('Options');
+    expect(platform.store.data.has('@reopenScreen_Key')).toBe(false);
+
+    resetRunForTests();
+    await prepareRun(platform);
+    expect(screenToReopen()).toBeNull();
+  });
+
+  it('a language restored from a backup restarts the app in it', async () => {
+    const platform = createFakePlatform();
+    startRun(platform);
+    languageRestored('ar');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(platform.reloader.reloads).toBe(1);
+    expect(platform.layoutLanguage.applied).toEqual({ tag: 'ar', rightToLeft: true });
+    expect(platform.store.data.get('@reopenScreen_Key')).toBe('Options');
   });
 });
 

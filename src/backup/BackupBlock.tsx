@@ -3,12 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../platform/PlatformContext';
 import { text, type StringKey } from '../strings/strings';
-import { palette } from '../theme/palette';
-import { secondaryFill } from '../theme/secondaryFill';
-import { stylesPremium } from '../theme/stylesPremium';
 import type { ImportPlan, PreviewLine } from './backupFile';
 import { chooseBackup, confirmImport, exportMyData, type ExportOutcome } from './backupFlows';
 import { PROBLEM_TEXT } from './backupMessages';
+import { useTheme, type Theme } from '../theme/useTheme';
 
 type Phase =
   | { kind: 'idle' }
@@ -19,10 +17,10 @@ type Phase =
 
 const onOff = (on: boolean | string) => (typeof on === 'string' ? on : text(on ? 'SettingOn' : 'SettingOff'));
 
-const lineText = (line: PreviewLine) =>
-  line.kind === 'marks'
-    ? `${text('ImportMarksAdded')} ${line.added}`
-    : `${line.label}: ${onOff(line.from)} → ${onOff(line.to)}`;
+function lineText(line: PreviewLine): string {
+  if (line.kind === 'marks') return `${text('ImportMarksAdded')} ${line.added}`;
+  return `${line.label}: ${onOff(line.from)} → ${onOff(line.to)}`;
+}
 
 function BlockButton({
   label,
@@ -35,6 +33,7 @@ function BlockButton({
   testID: string;
   disabled?: boolean;
 }) {
+  const { stylesPremium, secondaryFill } = useTheme();
   return (
     <Pressable
       testID={testID}
@@ -59,8 +58,10 @@ function Preview({
   onConfirm: () => void;
   onCancel: () => void;
 }) {
+  const { stylesPremium, sheet } = useTheme();
+  const styles = sheet(makeStyles);
   const marks = plan.lines.filter((line) => line.kind === 'marks');
-  const settings = plan.lines.filter((line) => line.kind === 'setting');
+  const settings = plan.lines.filter((line) => line.kind !== 'marks');
   return (
     <View testID="backup.preview">
       <Text style={stylesPremium.OptionMenuText2} accessibilityRole="header">
@@ -91,6 +92,8 @@ function Preview({
 
 /** "Export my data" and "Import my data"; an import changes nothing until the user confirms its preview. */
 export function BackupBlock() {
+  const { stylesPremium, sheet } = useTheme();
+  const styles = sheet(makeStyles);
   const platform = usePlatform();
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
   // One flow at a time: a second press while the picker or the share sheet is up does nothing.
@@ -189,8 +192,9 @@ export function BackupBlock() {
   );
 }
 
-const styles = StyleSheet.create({
-  block: { marginHorizontal: 12 },
-  indented: { marginStart: 12 },
-  problem: { color: palette.notificationsDenied },
-});
+const makeStyles = ({ colours: palette }: Theme) =>
+  StyleSheet.create({
+    block: { marginHorizontal: 12 },
+    indented: { marginStart: 12 },
+    problem: { color: palette.notificationsDenied },
+  });

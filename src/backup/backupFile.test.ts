@@ -1,6 +1,8 @@
 import { applyFilters, currentFilters, DEFAULT_FILTERS } from '../filters/filterPreferences';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/createFakePlatform';
 import { GLOBAL } from '../state/GLOBAL';
+import { applyAppearance, currentAppearance } from '../state/appearanceChoice';
+import { onLanguageRestored } from '../state/languageChoice';
 import { isRedeemed } from '../state/redeemedMarks';
 import { buildBackup, checkBackup, planImport, type BackupProblem } from './backupFile';
 import { freshRun } from '../testing/freshRun';
@@ -42,6 +44,7 @@ describe('export then import', () => {
         hideRedeemed: true,
       },
       stores: { Steam: false, EpicGames: true, Other: true },
+      language: 'device',
     });
 
     freshRun();
@@ -104,6 +107,77 @@ describe('export then import', () => {
   });
 });
 
+describe('the language in a backup', () => {
+  it('carries the chosen language, shows the change, and restarts in it once written', async () => {
+    const oldPhone = createFakePlatform({ store: { '@language_Key': 'pt-PT' } });
+    const exported = await buildBackup(oldPhone);
+    if (!exported.ok) throw new Error(exported.error);
+    expect(JSON.parse(exported.value).language).toBe('pt-PT');
+
+    const newPhone = createFakePlatform();
+    const restored: string[] = [];
+    const stop = onLanguageRestored((choice) => restored.push(choice));
+    const plan = await importInto(newPhone, exported.value);
+    expect(plan.lines).toContainEqual({
+      kind: 'setting',
+      label: 'Language',
+      from: "Phone's language",
+      to: 'Português (Portugal)',
+    });
+    expect(await newPhone.store.setMany(plan.writes)).toEqual({ ok: true, value: undefined });
+    expect(restored).toEqual([]);
+    plan.apply();
+    stop();
+    expect(newPhone.store.data.get('@language_Key')).toBe('pt-PT');
+    expect(restored).toEqual(['pt-PT']);
+  });
+
+  it('restarts for nothing when the file holds the language already chosen', async () => {
+    const platform = createFakePlatform({ store: { '@language_Key': 'ja' } });
+    const restored: string[] = [];
+    const stop = onLanguageRestored((choice) => restored.push(choice));
+    const plan = await importInto(platform, backup({ language: 'ja' }));
+    plan.apply();
+    stop();
+    expect(plan.lines).toEqual([]);
+    expect(restored).toEqual([]);
+  });
+
+  it('leaves the language alone for a file written before it was kept', async () => {
+    const platform = createFakePlatform({ store: { '@language_Key': 'ko' } });
+    const plan = await importInto(platform, backup({ switches: { Switchfinished: true } }));
+    expect(plan.writes.has('@language_Key')).toBe(false);
+  });
+});
+
+describe('the look in a backup', () => {
+  afterEach(() => applyAppearance('dark'));
+
+  it('carries the chosen look, shows the change, and draws in it once written', async () => {
+    const oldPhone = createFakePlatform({ store: { '@appearance_Key': 'light' } });
+    const exported = await buildBackup(oldPhone);
+    if (!exported.ok) throw new Error(exported.error);
+    expect(JSON.parse(exported.value).appearance).toBe('light');
+
+    const newPhone = createFakePlatform();
+    const plan = await importInto(newPhone, exported.value);
+    expect(plan.lines).toContainEqual({ kind: 'setting', label: 'Appearance', from: 'Dark', to: 'Light' });
+    expect(currentAppearance()).toBe('dark');
+    expect(await newPhone.store.setMany(plan.writes)).toEqual({ ok: true, value: undefined });
+    plan.apply();
+    expect(newPhone.store.data.get('@appearance_Key')).toBe('light');
+    expect(currentAppearance()).toBe('light');
+  });
+
+  it('leaves the look alone for a file written before it was kept', async () => {
+    applyAppearance('system');
+    const plan = await importInto(createFakePlatform(), backup({ switches: { Switchfinished: true } }));
+    plan.apply();
+    expect(plan.writes.has('@appearance_Key')).toBe(false);
+    expect(currentAppearance()).toBe('system');
+  });
+});
+
 describe('a file that is not a good backup', () => {
   const valid = backup({ marks: ['Alpha'], switches: { SwitchRetryBd: true } });
   const cases: [string, string, BackupProblem][] = [
@@ -124,7 +198,7 @@ describe('a file that is not a good backup', () => {
     ['a JSON text', '"plunderlark-backup"', 'notBackup'],
     ['a JSON number', '42', 'notBackup'],
     ['JSON of another kind', '{"version":1,"marks":[]}', 'notBackup'],
-    ['a newer format version', valid.replace('"version":1', '"version":2'), 'otherVersion'],
+    ['a newer format version', valid.replace('"version":1', '"version":3'), 'otherVersion'],
     ['an older format version', valid.replace('"version":1', '"version":0'), 'otherVersion'],
     ['a version written as text', valid.replace('"version":1', '"version":"1"'), 'wrongTypes'],
     ['marks that are not a list', backup({ marks: 'Alpha' }), 'wrongTypes'],
@@ -148,6 +222,10 @@ describe('a file that is not a good backup', () => {
     ['a stored key at the top', backup({ redeemed_Alpha: 'true' }), 'unknownKeys'],
     ['a switch the app does not know', backup({ switches: { SwitchEverything: true } }), 'unknownKeys'],
     ['a store the app does not know', backup({ stores: { Amazon: false } }), 'unknownKeys'],
+    ['a language the app does not carry', backup({ language: 'tlh' }), 'unknownKeys'],
+    ['a language written as a list', backup({ language: ['es'] }), 'wrongTypes'],
+    ['a look the app does not have', backup({ appearance: 'sepia' }), 'unknownKeys'],
+    ['a look written as on or off', backup({ appearance: true }), 'wrongTypes'],
     ['a file over 32 MB', backup({ marks: ['x'.repeat(LIMIT)] }), 'tooLarge'],
   ];
 

@@ -6,13 +6,29 @@ import { GLOBAL } from '../state/GLOBAL';
 import { applySwitches, type SwitchField } from '../state/preferences';
 import { recordMarks } from '../state/redeemedMarks';
 import {
+  APPEARANCE_KEY,
   HIDE_REDEEMED_KEY,
+  LANGUAGE_KEY,
   PREFERENCE_KEYS,
   REDEEMED_PREFIX,
   redeemedKey,
   storedBoolean,
 } from '../state/storageKeys';
 import { text, type StringKey } from '../strings/strings';
+import { LANGUAGE_NAMES } from '../strings/languageNames';
+import {
+  APPEARANCE_LABELS,
+  applyAppearance,
+  currentAppearance,
+  isAppearanceChoice,
+  readAppearance,
+} from '../state/appearanceChoice';
+import {
+  isLanguageChoice,
+  languageRestored,
+  readLanguageChoice,
+  type LanguageChoice,
+} from '../state/languageChoice';
 
 export type BackupPlatform = Pick<Platform, 'store' | 'log'>;
 
@@ -190,6 +206,73 @@ const stores = settingsSection(
   },
 );
 
+const languageName = (choice: LanguageChoice) =>
+  choice === 'device' ? text('IdiomaTelefono') : LANGUAGE_NAMES[choice];
+
+/** The app's own language, or "device" for the phone's; a changed one applies by a restart. */
+const language: BackupSection = {
+  name: 'language',
+  collect: async (platform) => ok(await readLanguageChoice(platform)),
+  check(value) {
+    if (typeof value !== 'string') return problem('wrongTypes');
+    if (!isLanguageChoice(value)) return problem('unknownKeys');
+    return {
+      ok: true,
+      value: async (platform) => {
+        const current = await readLanguageChoice(platform);
+        const changed = current !== value;
+        return ok({
+          writes: new Map([[LANGUAGE_KEY, value]]),
+          lines: changed
+            ? [
+                {
+                  kind: 'setting',
+                  label: text('Idioma'),
+                  from: languageName(current),
+                  to: languageName(value),
+                },
+              ]
+            : [],
+          apply: () => {
+            if (changed) languageRestored(value);
+          },
+        });
+      },
+    };
+  },
+};
+
+/** The look; a changed one applies at once, like the options' row. */
+const appearance: BackupSection = {
+  name: 'appearance',
+  collect: async (platform) => ok(await readAppearance(platform)),
+  check(value) {
+    if (typeof value !== 'string') return problem('wrongTypes');
+    if (!isAppearanceChoice(value)) return problem('unknownKeys');
+    return {
+      ok: true,
+      value: async () => {
+        const current = currentAppearance();
+        return ok({
+          writes: new Map([[APPEARANCE_KEY, value]]),
+          lines:
+            current === value
+              ? []
+              : [
+                  {
+                    kind: 'setting',
+                    label: text('Apariencia'),
+                    from: text(APPEARANCE_LABELS[current]),
+                    to: text(APPEARANCE_LABELS[value]),
+                  },
+                ],
+          apply: () => applyAppearance(value),
+        });
+      },
+    };
+  },
+};
+
 /** A setting of any JSON value: how a file holds it, how the store holds it, how the preview names it. */
 export interface ValueSetting<Value> {
   /** The setting's name in the file. */
@@ -246,7 +329,7 @@ export function valuesSection(
   };
 }
 
-const sections: BackupSection[] = [marks, switches, stores];
+const sections: BackupSection[] = [marks, switches, stores, language, appearance];
 
 /**
  * The members of a backup file besides its format and version, in the file's order. A section

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal, StyleSheet } from 'react-native';
 
 import { GLOBAL } from '../state/GLOBAL';
-import { styles } from '../theme/styles';
+import { palette } from '../theme/palette';
+import { makeStyles } from '../theme/styles';
 import type { FakePlatform } from '../platform/fakes/createFakePlatform';
 import { es } from '../strings/locales/es';
 import { installStrings } from '../strings/strings';
@@ -36,7 +37,8 @@ function show(entry: CardEntryFields & { status?: unknown }, screenNumber = 1) {
 const settle = () => act(async () => {});
 
 const pictureStyle = () => StyleSheet.flatten(screen.getByTestId('card.image').props.style);
-const isPortrait = () => pictureStyle().height === StyleSheet.flatten(styles.portraitImageStyle).height;
+const isPortrait = () =>
+  pictureStyle().height === StyleSheet.flatten(makeStyles(palette).portraitImageStyle).height;
 const buttonLabel = () => screen.getByTestId('card.button');
 
 describe('BasicGameCard view', () => {

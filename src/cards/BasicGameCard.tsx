@@ -9,8 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '../theme/palette';
-import { styles } from '../theme/styles';
+import { useTheme, type Theme } from '../theme/useTheme';
+import { useFontScale } from '../platform/device/fontScale';
+import { stacked, STACK_FROM_FONT_SCALE } from './stackedLayout';
 import { images } from '../database/images';
 import { usePlatform } from '../platform/PlatformContext';
 import { Picture } from '../platform/ui/Picture';
@@ -37,18 +38,19 @@ import { useOrientation } from './useOrientation';
 import { useRedeemedMarker } from './useRedeemedMarker';
 
 // Fixed styles, so their room for large text is worked out once.
-const CARD_BUTTONS: Record<CardButtonStyle, StyleProp<ViewStyle>> = {
+const cardButtons = ({ styles }: Theme): Record<CardButtonStyle, StyleProp<ViewStyle>> => ({
   cardButton: [styles.cardButton, growWithText(styles.cardButton)],
   cardButtonFinished: [styles.cardButtonFinished, growWithText(styles.cardButtonFinished)],
   cardButtonComing: [styles.cardButtonComing, growWithText(styles.cardButtonComing)],
-};
-
-const local = StyleSheet.create({
-  pressed: { opacity: 0.6 },
-  rating: { color: palette.text, fontSize: 12, opacity: 0.8 },
-  dimmed: { color: palette.unavailableStatus },
-  unavailable: { color: palette.text, fontSize: 13, fontStyle: 'italic', marginTop: 4 },
 });
+
+const makeLocal = ({ colours: palette }: Theme) =>
+  StyleSheet.create({
+    pressed: { opacity: 0.6 },
+    rating: { color: palette.text, fontSize: 12, opacity: 0.8 },
+    dimmed: { color: palette.unavailableStatus },
+    unavailable: { color: palette.text, fontSize: 13, fontStyle: 'italic', marginTop: 4 },
+  });
 
 /** Changes whenever the card is handed another entry, whatever the fields hold. */
 function entryKey(...fields: unknown[]): string {
@@ -67,14 +69,18 @@ function background(colour: string | undefined): ViewStyle | undefined {
   return style;
 }
 
-function buttonColour(row: StatusPresentation, redeemed: boolean, pressed: boolean) {
-  // A redeemed button takes the card colour, pressed or not, so it merges with the card.
-  if (redeemed) return palette.card;
+function buttonColour(row: StatusPresentation, redeemed: boolean, pressed: boolean, theme: Theme) {
+  // A redeemed button takes the card colour (a grey in the light look), pressed or not, so it merges with the card.
+  if (redeemed) return theme.colours.redeemedButton;
   return pressed ? row._buttonColorPressed : row._buttonColor;
 }
 
 export function BasicGameCard(props: BasicGameCardProps) {
   const platform = usePlatform();
+  const theme = useTheme();
+  const local = theme.sheet(makeLocal);
+  const { styles } = theme;
+  const stack = useFontScale() >= STACK_FROM_FONT_SCALE;
   const title = displayText(props.title);
   const store = storeSpelling(displayText(props.store));
   const date = displayText(props.date);
@@ -115,7 +121,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
   };
 
   const stateText = row._stateTextColor ? styles[row._stateTextColor] : undefined;
-  const cardButtonStyle = row._cardButton ? CARD_BUTTONS[row._cardButton] : undefined;
+  const cardButtonStyle = row._cardButton ? theme.sheet(cardButtons)[row._cardButton] : undefined;
   const buttonText = marker.redeemed ? text('buttonRedeemed') : row._buttonText;
 
   return (
@@ -160,8 +166,8 @@ export function BasicGameCard(props: BasicGameCardProps) {
         <Text testID="card.title" style={styles.cardTitle}>
           {title}
         </Text>
-        <View style={styles.cardRow}>
-          <View style={styles.cardColumn}>
+        <View style={[styles.cardRow, stack && stacked.row]}>
+          <View style={[styles.cardColumn, stack && stacked.column]}>
             <Text style={styles.whiteText}>{store}</Text>
             {rating !== null && (
               <Text testID="card.rating" style={local.rating} accessibilityLabel={ratingSpoken(rating)}>
@@ -172,7 +178,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
               {price}
             </Text>
           </View>
-          <View style={styles.cardColumn}>
+          <View style={[styles.cardColumn, stack && stacked.column]}>
             <Text style={styles.whiteText}>{date}</Text>
             <Text testID="card.status" style={[stateText, unavailableHere && local.dimmed]}>
               {row._status}
@@ -187,7 +193,8 @@ export function BasicGameCard(props: BasicGameCardProps) {
             onLongPress={openDetail}
             style={({ pressed }) => [
               cardButtonStyle,
-              background(buttonColour(row, marker.redeemed, pressed)),
+              stack && stacked.cardButton,
+              background(buttonColour(row, marker.redeemed, pressed, theme)),
             ]}
           >
             <Text style={[styles.cardButtonText, wrappingLabel]}>{buttonText}</Text>

@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { palette } from '../theme/palette';
-import { styles } from '../theme/styles';
-import { switchColours } from '../theme/switchColours';
+import { useTheme, type Theme } from '../theme/useTheme';
+import { useFontScale } from '../platform/device/fontScale';
+import { stacked, STACK_FROM_FONT_SCALE } from './stackedLayout';
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
 import { FontAwesome } from '../theme/icons';
@@ -45,7 +45,7 @@ export interface BasicGameDetailProps {
   returnFocusTo: RefObject<View | null>;
 }
 
-const SHARE_BUTTON = [styles.modalShare, growWithText(styles.modalShare)];
+const shareButton = ({ styles }: Theme) => [styles.modalShare, growWithText(styles.modalShare)];
 
 const local = StyleSheet.create({
   headingRoom: { height: 4 },
@@ -75,6 +75,9 @@ export function BasicGameDetail({
 }: BasicGameDetailProps) {
   const platform = usePlatform();
   const renderActions = useDetailActions();
+  const theme = useTheme();
+  const { styles, colours: palette, switchColours } = theme;
+  const stack = useFontScale() >= STACK_FROM_FONT_SCALE;
   const { title, row } = face;
   const stateText = row._stateTextColor ? styles[row._stateTextColor] : undefined;
   return (
@@ -125,20 +128,21 @@ export function BasicGameDetail({
         })}
         <View style={local.line} />
         <Text style={styles.modalText}>{`${text('Entraraseccion')} ${title}`}</Text>
-        <View style={styles.modalButtonRow}>
+        <View style={[styles.modalButtonRow, stack && stacked.dialogButtons]}>
           <Pressable
             testID="detail.share"
             role="button"
             accessibilityLabel={text('Compartir')}
             onPress={() => void onShare(platform, title)}
             style={({ pressed }) => [
-              SHARE_BUTTON,
+              theme.sheet(shareButton),
+              stack && stacked.dialogButton,
               { backgroundColor: pressed ? palette.shareButtonPressed : palette.shareButton },
             ]}
           >
             <Text style={styles.cardButtonText}>
               {`${text('Compartir')}  `}
-              <FontAwesome name="share-alt" size={14} color={palette.text} />
+              <FontAwesome name="share-alt" size={14} color={palette.onMeaning} />
             </Text>
           </Pressable>
           <Pressable
@@ -148,6 +152,7 @@ export function BasicGameDetail({
             onPress={onMain}
             style={({ pressed }) => [
               row._modalButton && styles[row._modalButton],
+              stack && stacked.dialogButton,
               { backgroundColor: pressed ? row._buttonColorPressed : row._buttonColor },
             ]}
           >

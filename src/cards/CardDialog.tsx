@@ -1,10 +1,11 @@
 import { useState, type ReactNode, type RefObject } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { styles } from '../theme/styles';
+import { useBackAction } from '../platform/back/useBackAction';
 import { useDialogFocus } from '../platform/feedback/dialogFocus';
 import { BlurBackdrop } from '../platform/ui/BlurBackdrop';
 import { text } from '../strings/strings';
+import { useTheme } from '../theme/useTheme';
 
 export interface CardDialogProps {
   visible: boolean;
@@ -49,7 +50,13 @@ function OpenedCardDialog({
   returnFocusTo,
   children,
 }: CardDialogProps) {
+  const { styles } = useTheme();
   const { headingRef, onShow, onDismiss } = useDialogFocus(visible, returnFocusTo);
+  // The modal's own window takes the back action on a phone; this keeps it first wherever it does not.
+  useBackAction(visible, () => {
+    onClose();
+    return true;
+  });
   return (
     <Modal
       animationType="fade"

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { stylesPremium } from '../theme/stylesPremium';
 import { usePlatform } from '../platform/PlatformContext';
 import { Picture } from '../platform/ui/Picture';
 import { text } from '../strings/strings';
@@ -13,12 +12,14 @@ import { greenButton } from './greenButton';
 import { wrappingLabel } from './growWithText';
 import { showGuideAd } from './showGuideAd';
 import { useCardDialogState } from './useCardDialogs';
+import { useTheme } from '../theme/useTheme';
 
 const local = StyleSheet.create({
   pressed: { opacity: 0.6 },
 });
 
 export function PremiumGameCard(props: PremiumGameCardProps) {
+  const { stylesPremium } = useTheme();
   const platform = usePlatform();
   // Taken once, when the card is created.
   const [navigation] = useState(() => props.navigation);
@@ -57,7 +58,7 @@ export function PremiumGameCard(props: PremiumGameCardProps) {
           accessibilityLabel={premiumButtonLabel(title)}
           onPressIn={preload}
           onPress={openDetail}
-          style={greenButton}
+          style={greenButton(useTheme())}
         >
           <Text style={[stylesPremium.cardButtonText, wrappingLabel]}>{text('ButtonPremium')}</Text>
         </Pressable>

@@ -1,14 +1,13 @@
 import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { styles } from '../theme/styles';
-import { stylesPremium } from '../theme/stylesPremium';
 import { text } from '../strings/strings';
 import { DetailDialog } from './CardDialog';
 import { greenButton } from './greenButton';
 import { wrappingLabel } from './growWithText';
 import type { DialogState } from './useCardDialogs';
 import { WaitingDialog } from './WaitingDialog';
+import { useTheme } from '../theme/useTheme';
 
 export interface PremiumGameDetailProps {
   title: string;
@@ -33,6 +32,7 @@ const local = StyleSheet.create({
  * dialog that button shows while its ad loads.
  */
 export function PremiumGameDetail(props: PremiumGameDetailProps) {
+  const { styles, stylesPremium } = useTheme();
   const { title, picture, visible, onClose, onMain, waiting, returnFocusTo } = props;
   return (
     <>
@@ -46,7 +46,7 @@ export function PremiumGameDetail(props: PremiumGameDetailProps) {
           role="button"
           accessibilityLabel={text('ButtonadandPremium')}
           onPress={onMain}
-          style={greenButton}
+          style={greenButton(useTheme())}
         >
           <Text style={[stylesPremium.cardButtonText, wrappingLabel]}>{text('ButtonadandPremium')}</Text>
         </Pressable>

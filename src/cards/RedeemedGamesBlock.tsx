@@ -5,13 +5,13 @@ import { usePlatform } from '../platform/PlatformContext';
 import { markChanged } from '../state/appEvents';
 import { loadRedeemedMarks, onRedeemedMarksChanged, redeemedTitles } from '../state/redeemedMarks';
 import { text } from '../strings/strings';
-import { palette } from '../theme/palette';
-import { secondaryFill } from '../theme/secondaryFill';
-import { stylesPremium } from '../theme/stylesPremium';
+import { useTheme, type Theme } from '../theme/useTheme';
 import { markAsUnredeemedandread } from './redeemedMarker';
 
 /** The options' list of the games marked as redeemed, each with a button that takes its mark away. */
 export function RedeemedGamesBlock() {
+  const { stylesPremium, secondaryFill, sheet } = useTheme();
+  const local = sheet(makeLocalStyles);
   const platform = usePlatform();
   const [titles, setTitlesState] = useState<readonly string[]>(redeemedTitles);
   const shown = useRef(titles);
@@ -74,11 +74,12 @@ export function RedeemedGamesBlock() {
   );
 }
 
-const local = StyleSheet.create({
-  block: { marginHorizontal: 12, gap: 8, marginBottom: 8 },
-  none: { color: palette.text, fontSize: 14 },
-  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  title: { color: palette.text, fontSize: 16, flexShrink: 1 },
-  remove: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 6 },
-  removeText: { color: palette.text, fontSize: 15 },
-});
+const makeLocalStyles = ({ colours: palette }: Theme) =>
+  StyleSheet.create({
+    block: { marginHorizontal: 12, gap: 8, marginBottom: 8 },
+    none: { color: palette.text, fontSize: 14 },
+    item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+    title: { color: palette.text, fontSize: 16, flexShrink: 1 },
+    remove: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 6 },
+    removeText: { color: palette.text, fontSize: 15 },
+  });

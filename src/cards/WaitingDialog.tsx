@@ -1,10 +1,9 @@
 import type { RefObject } from 'react';
 import { ActivityIndicator, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme/palette';
-import { styles } from '../theme/styles';
 import { text } from '../strings/strings';
 import { CardDialog } from './CardDialog';
+import { useTheme } from '../theme/useTheme';
 
 export interface WaitingDialogProps {
   visible: boolean;
@@ -29,6 +28,7 @@ export function WaitingDialog({
   returnFocusTo,
   leavesApp,
 }: WaitingDialogProps) {
+  const { styles, colours: palette } = useTheme();
   return (
     <CardDialog
       visible={visible}

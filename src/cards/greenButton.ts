@@ -1,11 +1,15 @@
-import { palette } from '../theme/palette';
-import { stylesPremium } from '../theme/stylesPremium';
+import type { Theme } from '../theme/useTheme';
 import { growWithText } from './growWithText';
 
-const GREEN_BUTTON = [stylesPremium.cardButton, growWithText(stylesPremium.cardButton)];
+const greenButtonFrame = ({ stylesPremium }: Theme) => [
+  stylesPremium.cardButton,
+  growWithText(stylesPremium.cardButton),
+];
 
 /** The guide card's button and its dialog's, darker while pressed. */
-export const greenButton = ({ pressed }: { pressed: boolean }) => [
-  GREEN_BUTTON,
-  { backgroundColor: pressed ? palette.greenPressed : palette.green },
-];
+export const greenButton =
+  (theme: Theme) =>
+  ({ pressed }: { pressed: boolean }) => [
+    theme.sheet(greenButtonFrame),
+    { backgroundColor: pressed ? theme.colours.greenPressed : theme.colours.green },
+  ];

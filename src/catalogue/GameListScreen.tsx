@@ -9,7 +9,6 @@ import { comesBack } from '../platform/appState/comesBack';
 import { firstRowsShown } from '../state/firstScreen';
 import { GLOBAL } from '../state/GLOBAL';
 import { onPreferencesApplied } from '../state/preferences';
-import { palette } from '../theme/palette';
 import { usePlatform } from '../platform/PlatformContext';
 import type { AppStateName } from '../platform/types';
 import { text } from '../strings/strings';
@@ -23,6 +22,7 @@ import { useVisibleRows } from './useVisibleRows';
 import { useSharedItems } from './sharedFeeds';
 import { feedCopies } from './feedCopies';
 import { newIndexOf } from './keepInView';
+import { useTheme } from '../theme/useTheme';
 
 /** What a tab wrapper hands its screen: the tab's navigation handle, also as `navigationData`, which the screen keeps. */
 export interface ListScreenProps {
@@ -44,6 +44,7 @@ const KEEP_NO_ANCHOR = { disabled: true } as const;
 
 /** One tab's list: the same screen for all five tabs, configured by the tab's feed row. */
 export function GameListScreen({ feed, navigationData }: ListScreenProps & { feed: FeedRow }) {
+  const { colours: palette } = useTheme();
   const platform = usePlatform();
   // A copy already read (the first tab's, during start-up) is the first thing drawn.
   const [earlyCopy] = useState(() => feedCopies(platform).peek(feed.route));

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { palette } from '../theme/palette';
-import { screenStyles } from '../theme/styles';
 import { announce } from '../platform/feedback/screenReader';
 import { text } from '../strings/strings';
+import { useTheme } from '../theme/useTheme';
 
 /**
  * The large spinner a screen shows while it has nothing to list. A spinner says nothing to a
  * screen reader, so "Loading..." is announced when it appears.
  */
 export function LoadingView({ testID }: { testID: string }) {
+  const { screenStyles, colours: palette } = useTheme();
   const label = text('Loading');
   useEffect(() => announce(label), [label]);
   return (

@@ -1,11 +1,12 @@
 import { Text, View } from 'react-native';
 
-import { stylesPremium } from '../theme/stylesPremium';
 import { currentLanguage, text } from '../strings/strings';
 import { formatDeviceDate } from './deviceDate';
+import { useTheme } from '../theme/useTheme';
 
 /** The row a tab shows when its feed could not be fetched; with the copy's instant when its cards follow. */
 export function OfflineNotice({ currentDate, copyAt = null }: { currentDate: Date; copyAt?: number | null }) {
+  const { stylesPremium } = useTheme();
   const lines = [
     text('Sinconexion1'),
     text('Sinconexion2'),

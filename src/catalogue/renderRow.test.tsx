@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 
 import type { TabRoute } from '../navigation/navigationTypes';
 import { GLOBAL, resetGlobal } from '../state/GLOBAL';
-import { stylesPremium } from '../theme/stylesPremium';
+import { palette } from '../theme/palette';
+import { makeStylesPremium } from '../theme/stylesPremium';
 import { BasicGameCard } from '../cards/BasicGameCard';
 import { PremiumGameCard } from '../cards/PremiumGameCard';
 import { RateUsComponent } from '../community/RateUsComponent';
@@ -13,6 +14,8 @@ import { renderWithApp } from '../testing/renderWithApp';
 import { OfflineNotice } from './OfflineNotice';
 import { offlineList } from './offlineList';
 import { renderRow, type RowOwner } from './renderRow';
+
+const stylesPremium = makeStylesPremium(palette);
 
 const navigation = { navigate: jest.fn() };
 const handleCallback = jest.fn();

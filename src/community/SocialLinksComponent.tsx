@@ -1,14 +1,15 @@
 import { Fragment } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { stylesPremium } from '../theme/stylesPremium';
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
 import { openLink } from './openLink';
 import { SOCIAL_ROWS, socialRowLabel } from './socialLinks';
+import { useTheme } from '../theme/useTheme';
 
 /** Buttons to the app's and the developer's pages on four social networks. */
 export function SocialLinksComponent() {
+  const { stylesPremium } = useTheme();
   const platform = usePlatform();
   return (
     <View>

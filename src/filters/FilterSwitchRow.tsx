@@ -1,7 +1,5 @@
 import { Switch, Text, View } from 'react-native';
-
-import { stylesPremium } from '../theme/stylesPremium';
-import { switchColours } from '../theme/switchColours';
+import { useTheme } from '../theme/useTheme';
 
 export function FilterSwitchRow({
   label,
@@ -14,6 +12,7 @@ export function FilterSwitchRow({
   onToggle: () => void;
   testID: string;
 }) {
+  const { stylesPremium, switchColours } = useTheme();
   return (
     <View style={stylesPremium.OptionMenuSwitch}>
       <Text style={stylesPremium.OptionMenuText3}>{label}</Text>

@@ -2,13 +2,14 @@ import { View } from 'react-native';
 
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
-import { stylesPremium } from '../theme/stylesPremium';
 import { writeHideRedeemed } from './filterPreferences';
 import { FilterSwitchRow } from './FilterSwitchRow';
 import { useFilters } from './useFilters';
+import { useTheme } from '../theme/useTheme';
 
 /** The options' switch that leaves games marked as redeemed out of every tab. */
 export function HideRedeemedSwitch() {
+  const { stylesPremium } = useTheme();
   const platform = usePlatform();
   const { hideRedeemed } = useFilters();
   return (

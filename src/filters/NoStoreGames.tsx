@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/navigationTypes';
 import { text } from '../strings/strings';
-import { secondaryFill } from '../theme/secondaryFill';
-import { stylesPremium } from '../theme/stylesPremium';
 import { STORES_SECTION } from '../stores/storeChoices';
+import { useTheme } from '../theme/useTheme';
 
 /** Shown above a tab whose every game card the user's filters left out, in place of an empty list. */
 export function NoStoreGames() {
+  const { stylesPremium, secondaryFill } = useTheme();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return (
     <View style={styles.box} testID="list.noStoreGames">

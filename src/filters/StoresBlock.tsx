@@ -5,11 +5,11 @@ import { Text, View, type LayoutChangeEvent, type ScrollView } from 'react-nativ
 import { textParam } from '../navigation/routeParams';
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
-import { stylesPremium } from '../theme/stylesPremium';
 import { storeOn, writeStoreChoice } from './filterPreferences';
 import { FilterSwitchRow } from './FilterSwitchRow';
 import { STORE_CHOICES, STORES_SECTION, type StoreChoice } from '../stores/storeChoices';
 import { useFilters } from './useFilters';
+import { useTheme } from '../theme/useTheme';
 
 const labelOf = (row: StoreChoice) => row.store ?? text('OtherStores');
 
@@ -18,6 +18,7 @@ const labelOf = (row: StoreChoice) => row.store ?? text('OtherStores');
  * stores left empty), the page scrolls here once the block has its place.
  */
 export function StoresBlock({ scrollView }: { scrollView: RefObject<ScrollView | null> }) {
+  const { stylesPremium } = useTheme();
   const platform = usePlatform();
   const filters = useFilters();
   // Outside a navigator (a test of the options alone) there is no route and nothing to scroll to.

@@ -3,14 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GuideStackParamList } from '../navigation/navigationTypes';
-import { palette } from '../theme/palette';
-import { screenStyles, styles } from '../theme/styles';
 import { CARD_WITH_BUTTON } from '../cards/cardRole';
 import { growWithText, wrappingLabel } from '../cards/growWithText';
 import { images } from '../database/images';
 import { text, type StringKey } from '../strings/strings';
 import { FORTNITE_CARDS } from './guideLists';
 import { GUIDE_HEADER_HEIGHT } from './InstructionScreens';
+import { useTheme, type Theme } from '../theme/useTheme';
 
 interface Step {
   text: StringKey;
@@ -36,7 +35,10 @@ const STEPS: readonly Step[] = [
 ];
 
 // A fixed style, so its room for large text is worked out once.
-const STEP_BUTTON = [styles.cardButtonSubScreen, growWithText(styles.cardButtonSubScreen)];
+const stepButton = ({ styles }: Theme) => [
+  styles.cardButtonSubScreen,
+  growWithText(styles.cardButtonSubScreen),
+];
 
 const local = StyleSheet.create({
   pressed: { opacity: 0.6 },
@@ -46,6 +48,7 @@ const local = StyleSheet.create({
 });
 
 export function FortniteScreen({ navigation }: NativeStackScreenProps<GuideStackParamList, 'Fortnite'>) {
+  const { screenStyles, styles, colours: palette, sheet } = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
@@ -77,7 +80,7 @@ export function FortniteScreen({ navigation }: NativeStackScreenProps<GuideStack
               accessibilityLabel={text(step.button)}
               onPress={open}
               style={({ pressed }) => [
-                STEP_BUTTON,
+                sheet(stepButton),
                 { backgroundColor: pressed ? palette.greenPressed : palette.green },
               ]}
             >

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { screenStyles, styles } from '../theme/styles';
 import { BasicGameCard } from '../cards/BasicGameCard';
 import { text, type StringKey } from '../strings/strings';
 import { FORTNITE_CARDS, type GuideRow } from './guideLists';
+import { useTheme } from '../theme/useTheme';
 
 interface InstructionPage {
   /** The Registration page starts at the top; the other two are centred while they fit the screen. */
@@ -55,6 +55,7 @@ const local = StyleSheet.create({
 });
 
 function InstructionScreen({ page }: { page: InstructionPage }) {
+  const { screenStyles, styles } = useTheme();
   const insets = useSafeAreaInsets();
   const top = { paddingTop: insets.top + GUIDE_HEADER_HEIGHT };
   return (

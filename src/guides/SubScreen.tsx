@@ -3,12 +3,12 @@ import { ScreenOrderCell } from '../platform/ui/ScreenOrderCell';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { screenStyles } from '../theme/styles';
 import { BasicGameCard } from '../cards/BasicGameCard';
 import { FortniteStack } from './FortniteStack';
 import { guideList, type GuideRow } from './guideLists';
 import { FORTNITE_GUIDE, type GuideNumber } from './guideNumbers';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
+import { useTheme } from '../theme/useTheme';
 
 const keyByPosition = (_row: GuideRow, index: number) => String(index);
 
@@ -16,6 +16,7 @@ const renderRow = ({ item }: { item: GuideRow }) => <BasicGameCard screen={5} {.
 
 /** One guide, chosen by the number the guide card passed; the number is fixed for the screen's life. */
 export function SubScreen({ screenId }: { screenId: GuideNumber }) {
+  const { screenStyles } = useTheme();
   const [guideNumber] = useState(() => screenId);
   const [list, setList] = useState<readonly GuideRow[]>(() => guideList(guideNumber));
   // The list is built in, so a refresh has nothing to wait for and ends at once.

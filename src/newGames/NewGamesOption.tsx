@@ -4,12 +4,12 @@ import { Switch, Text, View } from 'react-native';
 import { usePlatform } from '../platform/PlatformContext';
 import { GLOBAL } from '../state/GLOBAL';
 import { text } from '../strings/strings';
-import { stylesPremium } from '../theme/stylesPremium';
-import { switchColours } from '../theme/switchColours';
 import { setNewGamesSwitch } from './newGamesSwitch';
+import { useTheme } from '../theme/useTheme';
 
 /** The options row of "Notify me about new free games"; it waits for the permission before it turns on. */
 export function NewGamesOption() {
+  const { stylesPremium, switchColours } = useTheme();
   const platform = usePlatform();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [asking, setAsking] = useState(false);

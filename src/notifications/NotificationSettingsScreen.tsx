@@ -5,9 +5,6 @@ import { GLOBAL } from '../state/GLOBAL';
 import { comesBack } from '../platform/appState/comesBack';
 import { refreshPermission } from '../state/preferences';
 import { notificationKey, storedBoolean } from '../state/storageKeys';
-import { palette } from '../theme/palette';
-import { switchColours } from '../theme/switchColours';
-import { stylesPremium } from '../theme/stylesPremium';
 import { images } from '../database/images';
 import { usePlatform } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
@@ -23,6 +20,7 @@ import {
   type NotificationChannel,
 } from '../stores/notificationChannels';
 import { MaterialCommunityIcons } from '../theme/icons';
+import { useTheme, type Theme } from '../theme/useTheme';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -101,6 +99,8 @@ async function applyChannelSwitch(platform: Platform, id: string, on: boolean): 
 
 /** Switches each notification channel off and on, in sections by kind of promotion. */
 export function NotificationSettingsScreen() {
+  const { stylesPremium, switchColours, sheet } = useTheme();
+  const local = sheet(makeLocal);
   const platform = usePlatform();
   const [switches, setSwitchesState] = useState<ChannelSwitches>(() => new Map());
   // Toggles read the map as it is now, even before React has redrawn.
@@ -200,19 +200,20 @@ export function NotificationSettingsScreen() {
   );
 }
 
-const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.appBackground },
-  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  titleLine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginVertical: 8 },
-  title: { color: palette.text, fontSize: 18 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: 12,
-    marginVertical: 4,
-  },
-  channel: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  storeIcon: { width: 24, height: 24, marginEnd: 10 },
-  name: { color: palette.text, fontSize: 16 },
-});
+const makeLocal = ({ colours: palette }: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.appBackground },
+    centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+    titleLine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginVertical: 8 },
+    title: { color: palette.text, fontSize: 18 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginHorizontal: 12,
+      marginVertical: 4,
+    },
+    channel: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+    storeIcon: { width: 24, height: 24, marginEnd: 10 },
+    name: { color: palette.text, fontSize: 16 },
+  });

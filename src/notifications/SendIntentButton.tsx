@@ -3,14 +3,12 @@ import { useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { GLOBAL } from '../state/GLOBAL';
-import { palette } from '../theme/palette';
-import { secondaryFill } from '../theme/secondaryFill';
-import { stylesPremium } from '../theme/stylesPremium';
 import { usePlatform } from '../platform/PlatformContext';
 import { callPlatform } from '../platform/result';
 import { text } from '../strings/strings';
 import type { RootStackParamList } from '../navigation/navigationTypes';
 import { enableNotifications, notificationsOff, type SettingsPage } from './notificationAccess';
+import { useTheme } from '../theme/useTheme';
 
 export interface SendIntentProps extends SettingsPage {
   label: string;
@@ -33,6 +31,7 @@ export function NotificationsDenied({
   testID?: string;
   buttonTestID?: string;
 }) {
+  const { stylesPremium, colours: palette } = useTheme();
   return (
     <View testID={testID}>
       <Text style={stylesPremium.OptionMenuNotificationDenied1}>{text('NotificationesDesactivadas')}</Text>
@@ -55,6 +54,7 @@ export function NotificationsDenied({
 
 /** The notification permission block; it reads the permission from GLOBAL each time it draws. */
 export function SendIntentButton({ action, extras, label, onPermissionAnswered }: EnableButtonProps) {
+  const { stylesPremium } = useTheme();
   const platform = usePlatform();
   if (!notificationsOff(GLOBAL.PermisoNotification, platform.push.managedBy)) {
     return <Text style={stylesPremium.OptionMenuTitle2}>{text('NotificacionesActivadas')}</Text>;
@@ -70,6 +70,7 @@ export function SendIntentButton({ action, extras, label, onPermissionAnswered }
 
 /** The notification categories block: nothing while notifications are denied. */
 export function SendIntentButtons({ action, extras, label }: SendIntentProps) {
+  const { stylesPremium, secondaryFill } = useTheme();
   const platform = usePlatform();
   const navigation = useContext(NavigationContext) as NavigationProp<RootStackParamList> | undefined;
   if (notificationsOff(GLOBAL.PermisoNotification, platform.push.managedBy)) return <Text />;

@@ -4,9 +4,6 @@ import { ScrollView, Switch, Text, View } from 'react-native';
 import { GLOBAL } from '../state/GLOBAL';
 import { comesBack } from '../platform/appState/comesBack';
 import { onPreferencesApplied, refreshPermission, writeSwitch, type SwitchField } from '../state/preferences';
-import { switchColours } from '../theme/switchColours';
-import { screenStyles } from '../theme/styles';
-import { stylesPremium } from '../theme/stylesPremium';
 import { usePlatform } from '../platform/PlatformContext';
 import { text, type StringKey } from '../strings/strings';
 import { NewGamesOption } from '../newGames/NewGamesOption';
@@ -20,6 +17,9 @@ import { StoresBlock } from '../filters/StoresBlock';
 import { BackupBlock } from '../backup/BackupBlock';
 import { RegionsOptions } from '../regions/RegionsOptions';
 import { RedeemedGamesBlock } from '../cards/RedeemedGamesBlock';
+import { LanguageOption } from '../language/LanguageOption';
+import { AppearanceOption } from '../appearance/AppearanceOption';
+import { useTheme } from '../theme/useTheme';
 
 const SWITCHES: readonly { field: SwitchField; label: StringKey; testID: string }[] = [
   { field: 'Switchfinished', label: 'OcultarFinalizado', testID: 'options.switch.finished' },
@@ -27,10 +27,11 @@ const SWITCHES: readonly { field: SwitchField; label: StringKey; testID: string 
   { field: 'SwitchRetryBd', label: 'OcultarReintentandoConexion', testID: 'options.switch.retry' },
 ];
 
-const Separator = () => <View style={stylesPremium.hairlineWidth} />;
+const Separator = () => <View style={useTheme().stylesPremium.hairlineWidth} />;
 
 /** The settings page: notification blocks, the three switches, rate-us, social links and version. */
 export function OptionsMenu() {
+  const { screenStyles, stylesPremium, switchColours } = useTheme();
   const platform = usePlatform();
   // The switches show what GLOBAL holds; the screen redraws whenever that changes.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -86,6 +87,9 @@ export function OptionsMenu() {
       <RegionsOptions />
       <StoresBlock scrollView={scrollView} />
       <RedeemedGamesBlock />
+      <Separator />
+      <LanguageOption />
+      <AppearanceOption />
       <Separator />
       <BackupBlock />
       <RemindersOptions />

@@ -3,6 +3,17 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { announcements } from './feedback/announcements';
 import { overlayStore, type AlertItem, type OverlayStore } from './overlays/overlayStore';
+import type { OverlayColours } from './types';
+
+// Until the root hands down its look's colours.
+const DARK_OVERLAYS: OverlayColours = {
+  toast: 'rgba(40, 40, 40, 0.95)',
+  toastText: '#ffffff',
+  dialog: '#2b2b2b',
+  dialogTitle: '#ffffff',
+  dialogText: '#e0e0e0',
+  dialogButton: '#80cbc4',
+};
 
 // react-dom comes without type declarations in this project.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -24,7 +35,13 @@ function AboveDialogs({ children }: { children: ReactNode }) {
  * oldest pending alert as a dialog, and the simulated interstitial over everything; and, unseen,
  * the screen reader's announcements. Rendered once, last, at the root.
  */
-export function PlatformOverlays({ store = overlayStore }: { store?: OverlayStore }) {
+export function PlatformOverlays({
+  store = overlayStore,
+  colours = DARK_OVERLAYS,
+}: {
+  store?: OverlayStore;
+  colours?: OverlayColours;
+}) {
   const { toasts, alerts, ad } = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const announcement = useSyncExternalStore(
     announcements.subscribe,
@@ -45,7 +62,11 @@ export function PlatformOverlays({ store = overlayStore }: { store?: OverlayStor
           pointerEvents="none"
         >
           {toasts.map((toast) => (
-            <Text key={toast.id} testID="toast" style={styles.toast}>
+            <Text
+              key={toast.id}
+              testID="toast"
+              style={[styles.toast, { backgroundColor: colours.toast, color: colours.toastText }]}
+            >
               {toast.message}
             </Text>
           ))}
@@ -58,7 +79,14 @@ export function PlatformOverlays({ store = overlayStore }: { store?: OverlayStor
           </Text>
         )}
       </View>
-      {alert && <AlertDialog key={alert.id} alert={alert} onClose={() => store.dismissAlert(alert.id)} />}
+      {alert && (
+        <AlertDialog
+          key={alert.id}
+          alert={alert}
+          colours={colours}
+          onClose={() => store.dismissAlert(alert.id)}
+        />
+      )}
       {ad && <SimulatedAd key={ad.id} adUnitId={ad.adUnitId} onClose={() => store.closeAd()} />}
     </>
   );
@@ -70,7 +98,15 @@ function useFocusOnMount() {
   return ref;
 }
 
-function AlertDialog({ alert, onClose }: { alert: AlertItem; onClose: () => void }) {
+function AlertDialog({
+  alert,
+  colours,
+  onClose,
+}: {
+  alert: AlertItem;
+  colours: OverlayColours;
+  onClose: () => void;
+}) {
   const okRef = useFocusOnMount();
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
@@ -83,12 +119,16 @@ function AlertDialog({ alert, onClose }: { alert: AlertItem; onClose: () => void
           aria-labelledby={titleId}
           aria-describedby={messageId}
           testID="alert.dialog"
-          style={styles.dialog}
+          style={[styles.dialog, { backgroundColor: colours.dialog }]}
         >
-          <Text nativeID={titleId} role="heading" style={styles.dialogTitle}>
+          <Text
+            nativeID={titleId}
+            role="heading"
+            style={[styles.dialogTitle, { color: colours.dialogTitle }]}
+          >
             {alert.title}
           </Text>
-          <Text nativeID={messageId} style={styles.dialogMessage}>
+          <Text nativeID={messageId} style={[styles.dialogMessage, { color: colours.dialogText }]}>
             {alert.message}
           </Text>
           <Pressable
@@ -98,7 +138,7 @@ function AlertDialog({ alert, onClose }: { alert: AlertItem; onClose: () => void
             onPress={onClose}
             style={styles.dialogButton}
           >
-            <Text style={styles.dialogButtonText}>OK</Text>
+            <Text style={[styles.dialogButtonText, { color: colours.dialogButton }]}>OK</Text>
           </Pressable>
         </View>
       </View>
@@ -155,8 +195,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderRadius: 20,
-    backgroundColor: 'rgba(40, 40, 40, 0.95)',
-    color: '#ffffff',
     fontSize: 14,
     textAlign: 'center',
   },
@@ -172,13 +210,12 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     padding: 24,
     borderRadius: 8,
-    backgroundColor: '#2b2b2b',
     gap: 12,
   },
-  dialogTitle: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
-  dialogMessage: { color: '#e0e0e0', fontSize: 15, lineHeight: 21 },
+  dialogTitle: { fontSize: 18, fontWeight: 'bold' },
+  dialogMessage: { fontSize: 15, lineHeight: 21 },
   dialogButton: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16 },
-  dialogButtonText: { color: '#80cbc4', fontSize: 15, fontWeight: 'bold' },
+  dialogButtonText: { fontSize: 15, fontWeight: 'bold' },
   ad: {
     ...fill,
     alignItems: 'center',

@@ -1,9 +1,12 @@
 import type { AdsSettings } from './ads/adsSettings';
 import { createMobileAdsService } from './ads/mobileAdsService';
 import { createAppStateEvents } from './appState/appStateEvents';
+import { createBackAction } from './back/backAction';
 import { createBackgroundWork } from './background/backgroundWork';
 import { createCacheFiles } from './cache/cacheFiles';
 import { createInAppBrowser } from './browser/inAppBrowser';
+import { createSystemColourScheme } from './colourScheme/systemColourScheme';
+import { createSystemBars } from './systemBars/systemBars';
 import { createDeviceFacts } from './device/deviceFacts';
 import { createSystemFeedback } from './feedback/systemFeedback';
 import { createFileExport } from './files/fileExport';
@@ -40,6 +43,9 @@ export function createPlatform(settings: PlatformSettings): Platform {
     feedback: createSystemFeedback(),
     appState: createAppStateEvents(log),
     layoutLanguage: createLayoutLanguage(),
+    back: createBackAction(),
+    colourScheme: createSystemColourScheme(),
+    systemBars: createSystemBars(),
     reloader: createUpdatesReloader(),
     browser: createInAppBrowser(),
     urlOpener: createUrlOpener(),

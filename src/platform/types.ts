@@ -86,6 +86,36 @@ export interface LayoutLanguage {
   isRightToLeft(): boolean;
 }
 
+export interface BackAction {
+  /**
+   * Asked on the system's back action, the latest subscriber first, until one returns true (it took
+   * the action); when none does, the system's own handling follows. Returns the unsubscribe function.
+   */
+  subscribe(handler: () => boolean): () => void;
+}
+
+export interface SystemColourScheme {
+  /** Whether the system is in dark mode; null when it does not say. */
+  current(): 'dark' | 'light' | null;
+  /** Returns the unsubscribe function. */
+  subscribe(handler: (scheme: 'dark' | 'light' | null) => void): () => void;
+}
+
+/** What the web build draws its own toasts and alert dialogs in. */
+export interface OverlayColours {
+  toast: string;
+  toastText: string;
+  dialog: string;
+  dialogTitle: string;
+  dialogText: string;
+  dialogButton: string;
+}
+
+export interface SystemBars {
+  /** The system's bars around the app follow its look, drawn over `background`. */
+  follow(look: 'dark' | 'light', background: string): void;
+}
+
 export interface AppReloader {
   /** Restarts the app's interface and logic from scratch. */
   reload(): Promise<Result>;
@@ -265,6 +295,9 @@ export interface Platform {
   feedback: Feedback;
   appState: AppStateEvents;
   layoutLanguage: LayoutLanguage;
+  back: BackAction;
+  colourScheme: SystemColourScheme;
+  systemBars: SystemBars;
   reloader: AppReloader;
   browser: InAppBrowser;
   urlOpener: UrlOpener;

@@ -3,10 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 
 import { usePlatform } from '../platform/PlatformContext';
 import { currentLanguage, text } from '../strings/strings';
-import { palette } from '../theme/palette';
-import { secondaryFill } from '../theme/secondaryFill';
-import { stylesPremium } from '../theme/stylesPremium';
-import { switchColours } from '../theme/switchColours';
+import { useTheme, type Theme } from '../theme/useTheme';
 import { countryChoices, countryName, findCountries } from './countryNames';
 import { RATING_FLOORS } from './rating';
 import { writeCountry, writeHideUnavailable, writeRatingFloor, type RegionSettings } from './regionSettings';
@@ -28,6 +25,8 @@ function CountryPicker({
   chosen: string | null;
   onChoose: (code: string | null) => void;
 }) {
+  const { colours: palette, sheet } = useTheme();
+  const local = sheet(makeLocal);
   const [query, setQuery] = useState('');
   const language = currentLanguage();
   const choices = useMemo(() => countryChoices(language), [language]);
@@ -76,6 +75,8 @@ function CountryPicker({
 
 /** The options' block of where games can be claimed and how well they must be rated to show. */
 export function RegionsOptions() {
+  const { stylesPremium, secondaryFill, switchColours, sheet } = useTheme();
+  const local = sheet(makeLocal);
   const platform = usePlatform();
   const settings = useRegionSettings();
   const [picking, setPicking] = useState(false);
@@ -140,31 +141,32 @@ export function RegionsOptions() {
   );
 }
 
-const local = StyleSheet.create({
-  value: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 6, flexShrink: 1, marginLeft: 8 },
-  valueText: { color: palette.text, fontSize: 15 },
-  picker: { marginHorizontal: 12, marginBottom: 8, gap: 8 },
-  search: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 6,
-    backgroundColor: palette.card,
-    color: palette.text,
-    fontSize: 16,
-  },
-  list: { maxHeight: 280 },
-  choice: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 6 },
-  chosen: { backgroundColor: palette.secondaryButton, borderColor: palette.text },
-  pressed: { opacity: 0.6 },
-  choiceText: { color: palette.text, fontSize: 15 },
-  none: { color: palette.text, fontSize: 14, paddingVertical: 8 },
-  floorBlock: { marginHorizontal: 12, marginVertical: 8, gap: 8 },
-  floors: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  floor: {
-    paddingVertical: 6,
-    paddingHorizontal: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: palette.switchTrack,
-  },
-});
+const makeLocal = ({ colours: palette }: Theme) =>
+  StyleSheet.create({
+    value: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 6, flexShrink: 1, marginStart: 8 },
+    valueText: { color: palette.text, fontSize: 15 },
+    picker: { marginHorizontal: 12, marginBottom: 8, gap: 8 },
+    search: {
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      borderRadius: 6,
+      backgroundColor: palette.card,
+      color: palette.text,
+      fontSize: 16,
+    },
+    list: { maxHeight: 280 },
+    choice: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 6 },
+    chosen: { backgroundColor: palette.secondaryButton, borderColor: palette.text },
+    pressed: { opacity: 0.6 },
+    choiceText: { color: palette.text, fontSize: 15 },
+    none: { color: palette.text, fontSize: 14, paddingVertical: 8 },
+    floorBlock: { marginHorizontal: 12, marginVertical: 8, gap: 8 },
+    floors: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    floor: {
+      paddingVertical: 6,
+      paddingHorizontal: 14,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: palette.switchTrack,
+    },
+  });

@@ -6,18 +6,20 @@ import { displayText } from '../cards/cardPresentation';
 import { usePlatform } from '../platform/PlatformContext';
 import { text } from '../strings/strings';
 import { MaterialCommunityIcons } from '../theme/icons';
-import { palette } from '../theme/palette';
 import { sameGame } from './reminderRecords';
 import { isTabRoute } from '../catalogue/feedTable';
 import { reminderEnd, type ReminderCard } from './reminderRules';
 import { toggleReminder } from './toggleReminder';
 import { useReminders } from './useReminders';
+import { useTheme, type Theme } from '../theme/useTheme';
 
 /**
  * The detail dialog's bell: sets a reminder before the promotion ends, or removes it. Drawn only
  * for a promotion that can carry one. The tab is the list's own screen, which the card is drawn in.
  */
 export function ReminderBell(card: ReminderCard) {
+  const { colours: palette, sheet } = useTheme();
+  const local = sheet(makeLocal);
   const platform = usePlatform();
   const reminders = useReminders(platform);
   const route = useContext(NavigationRouteContext);
@@ -59,19 +61,20 @@ export function ReminderBell(card: ReminderCard) {
   );
 }
 
-const local = StyleSheet.create({
-  bell: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 8,
-    marginTop: 10,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: palette.text,
-  },
-  pressed: { opacity: 0.6 },
-  label: { color: palette.text, fontSize: 16 },
-});
+const makeLocal = ({ colours: palette }: Theme) =>
+  StyleSheet.create({
+    bell: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      gap: 8,
+      marginTop: 10,
+      paddingVertical: 6,
+      paddingHorizontal: 10,
+      borderRadius: 6,
+      borderWidth: 1,
+      borderColor: palette.text,
+    },
+    pressed: { opacity: 0.6 },
+    label: { color: palette.text, fontSize: 16 },
+  });

@@ -5,13 +5,11 @@ import { usePlatform } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
 import { storeSpelling } from '../stores/storeTable';
 import { text } from '../strings/strings';
-import { palette } from '../theme/palette';
-import { secondaryFill } from '../theme/secondaryFill';
-import { stylesPremium } from '../theme/stylesPremium';
 import { remindersOf } from './reminderBook';
 import { HOUR_MS, LEAD_HOURS, type LeadHours } from './reminderRules';
 import { fill, formatTimeLeft, formatWhen } from './reminderText';
 import { useLeadHours, useReminders } from './useReminders';
+import { useTheme, type Theme } from '../theme/useTheme';
 
 /** Moves the reminders still ahead to the new lead time, and says how many moved. */
 async function chooseLead(platform: Platform, hours: LeadHours): Promise<void> {
@@ -25,6 +23,8 @@ async function chooseLead(platform: Platform, hours: LeadHours): Promise<void> {
 
 /** The options' reminders block: the lead time, and each reminder set with its remove button. */
 export function RemindersOptions() {
+  const { stylesPremium, secondaryFill, sheet } = useTheme();
+  const local = sheet(makeLocal);
   const platform = usePlatform();
   const book = remindersOf(platform);
   const reminders = useReminders(platform);
@@ -98,22 +98,23 @@ export function RemindersOptions() {
   );
 }
 
-const local = StyleSheet.create({
-  block: { marginHorizontal: 12, gap: 8 },
-  leads: { flexDirection: 'row', gap: 8 },
-  lead: {
-    paddingVertical: 6,
-    paddingHorizontal: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: palette.switchTrack,
-  },
-  chosen: { backgroundColor: palette.secondaryButton, borderColor: palette.text },
-  leadText: { color: palette.text, fontSize: 15 },
-  none: { color: palette.text, fontSize: 14 },
-  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  itemText: { flexShrink: 1 },
-  title: { color: palette.text, fontSize: 16, fontWeight: 'bold' },
-  detail: { color: palette.text, fontSize: 14 },
-  remove: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 6 },
-});
+const makeLocal = ({ colours: palette }: Theme) =>
+  StyleSheet.create({
+    block: { marginHorizontal: 12, gap: 8 },
+    leads: { flexDirection: 'row', gap: 8 },
+    lead: {
+      paddingVertical: 6,
+      paddingHorizontal: 14,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: palette.switchTrack,
+    },
+    chosen: { backgroundColor: palette.secondaryButton, borderColor: palette.text },
+    leadText: { color: palette.text, fontSize: 15 },
+    none: { color: palette.text, fontSize: 14 },
+    item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+    itemText: { flexShrink: 1 },
+    title: { color: palette.text, fontSize: 16, fontWeight: 'bold' },
+    detail: { color: palette.text, fontSize: 14 },
+    remove: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 6 },
+  });

@@ -5,10 +5,11 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { RootStackParamList } from '../navigation/navigationTypes';
 import { text } from '../strings/strings';
 import { Ionicons } from '../theme/icons';
-import { palette } from '../theme/palette';
+import { useTheme } from '../theme/useTheme';
 
 /** The header button of every tab that opens the search. */
 export function SearchButton() {
+  const { colours: palette } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
     <Pressable

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/navigationTypes';
 import { textParam } from '../navigation/routeParams';
 import { text } from '../strings/strings';
-import { palette } from '../theme/palette';
+import { useTheme, type Theme } from '../theme/useTheme';
 
 export type SearchScreenProps = NativeStackScreenProps<RootStackParamList, 'Search'>;
 
@@ -18,6 +18,8 @@ export function SearchField({
   onChangeText: (query: string) => void;
 }) {
   const input = useRef<TextInput>(null);
+  const { colours: palette, sheet } = useTheme();
+  const fieldStyles = sheet(makeFieldStyles);
   return (
     <View style={fieldStyles.row}>
       <TextInput
@@ -61,6 +63,8 @@ export function SearchField({
  * what is typed and keeps it in the route, where the search picks it up.
  */
 export function SearchOpening({ navigation, route }: SearchScreenProps) {
+  const { sheet } = useTheme();
+  const fieldStyles = sheet(makeFieldStyles);
   return (
     <View style={fieldStyles.screen}>
       <SearchField
@@ -71,27 +75,28 @@ export function SearchOpening({ navigation, route }: SearchScreenProps) {
   );
 }
 
-export const fieldStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.appBackground },
-  row: { flexDirection: 'row', alignItems: 'center', margin: 12 },
-  input: {
-    flex: 1,
-    paddingHorizontal: 12,
-    // Room for the clear button, so that typed text never runs under it.
-    paddingEnd: 44,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: palette.card,
-    color: palette.text,
-    fontSize: 18,
-  },
-  clear: {
-    position: 'absolute',
-    end: 4,
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clearText: { color: palette.text, fontSize: 24, lineHeight: 28 },
-});
+export const makeFieldStyles = ({ colours: palette }: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.appBackground },
+    row: { flexDirection: 'row', alignItems: 'center', margin: 12 },
+    input: {
+      flex: 1,
+      paddingHorizontal: 12,
+      // Room for the clear button, so that typed text never runs under it.
+      paddingEnd: 44,
+      paddingVertical: 10,
+      borderRadius: 6,
+      backgroundColor: palette.card,
+      color: palette.text,
+      fontSize: 18,
+    },
+    clear: {
+      position: 'absolute',
+      end: 4,
+      width: 40,
+      height: 40,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    clearText: { color: palette.text, fontSize: 24, lineHeight: 28 },
+  });

@@ -15,6 +15,7 @@ import { gameEntry } from '../testing/gameEntry';
 import { renderWithApp } from '../testing/renderWithApp';
 import { applyFilters, currentFilters, DEFAULT_FILTERS, resetFilters } from '../filters/filterPreferences';
 import { recordMark, resetRedeemedMarks } from '../state/redeemedMarks';
+import { systemBack } from '../platform/back/systemBack';
 import { SearchScreen } from './SearchScreen';
 
 const RETRYING = 'Retrying connection';
@@ -55,7 +56,7 @@ async function showSearch(q?: unknown) {
     navigation: navigation as unknown as Props['navigation'],
     route: { key: 'Search-1', name: 'Search', params: q === undefined ? undefined : { q } } as Props['route'],
   };
-  const view = renderWithApp(<SearchScreen {...props} />, { platform });
+  const view = renderWithApp(<SearchScreen {...props} />, { platform, navigation: true });
   await flush();
   return view;
 }
@@ -221,6 +222,32 @@ describe('emptying the field', () => {
     expect(cardTitles()).toEqual([]);
     expect(screen.queryByTestId('search.clear')).not.toBeOnTheScreen();
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the back action on the search', () => {
+  it('closes an open dialog first, then empties the field, then leaves the search to the navigator', async () => {
+    const system = systemBack();
+    platform = createFakePlatform({ back: system.back });
+    serve('FREEGAMES', [gameEntry({ title: 'Moss Garden' })]);
+    for (const tab of ALL_TABS.slice(1)) serve(tab, []);
+    await showSearch('moss');
+    fireEvent.press(screen.getByTestId('card'));
+    await flush();
+    expect(screen.getByTestId('detail.dialog')).toBeTruthy();
+
+    await system.press();
+    expect(screen.queryByTestId('detail.dialog')).toBeNull();
+    expect(screen.getByTestId('search.input').props.value).toBe('moss');
+
+    await system.press();
+    expect(screen.getByTestId('search.input').props.value).toBe('');
+    expect(cardTitles()).toEqual([]);
+    expect(system.leftApp()).toBe(0);
+
+    // The one-screen stack of the test has nothing to go back to, so the system takes it.
+    await system.press();
+    expect(system.leftApp()).toBe(1);
   });
 });
 

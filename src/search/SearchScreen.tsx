@@ -2,6 +2,7 @@ import type { ListRenderItemInfo } from '@shopify/flash-list';
 // The list itself, without the package index's benchmarking helpers, as the tabs import it.
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { ScreenOrderCell } from '../platform/ui/ScreenOrderCell';
+import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,18 +10,19 @@ import { classifyContextNow, renderRow, type GuideNavigation } from '../catalogu
 import type { TabRoute } from '../navigation/navigationTypes';
 import { textParam } from '../navigation/routeParams';
 import { resolve, TAB_TABLE, type TextRule } from '../navigation/tabTable';
+import { useBackAction } from '../platform/back/useBackAction';
 import { usePlatform } from '../platform/PlatformContext';
 import { onPreferencesApplied } from '../state/preferences';
 import { text } from '../strings/strings';
-import { palette } from '../theme/palette';
 import { foldedWords } from './foldText';
-import { fieldStyles, SearchField, type SearchScreenProps } from './SearchField';
+import { makeFieldStyles, SearchField, type SearchScreenProps } from './SearchField';
 import { leavesOutAny, SHOW_EVERY_ROW } from '../filters/rowFilter';
 import { useRowFilter } from '../filters/useRowFilter';
 import { buildSearchIndex, searchIndex, type SearchGroup } from './searchIndex';
 import type { FoundRow } from './tabRows';
 import { useEscapeToClose } from './useEscapeToClose';
 import { useSearchFeeds } from './useSearchFeeds';
+import { useTheme, type Theme } from '../theme/useTheme';
 
 type SearchItem = { type: 'group'; tab: TabRoute; count: number } | { type: 'row'; found: FoundRow };
 
@@ -60,6 +62,8 @@ const FoundCard = memo(function FoundCard({
 });
 
 const GroupHeader = memo(function GroupHeader({ tab, count }: { tab: TabRoute; count: number }) {
+  const { sheet } = useTheme();
+  const searchStyles = sheet(makeSearchStyles);
   const title = resolve(GROUP_TITLES[tab]);
   return (
     <View
@@ -85,6 +89,9 @@ const DRAW_AHEAD_PX = 250;
 
 /** Finds games by title or store across the five lists, each shown as its own tab shows it. */
 export function SearchScreen({ navigation, route }: SearchScreenProps) {
+  const { sheet } = useTheme();
+  const searchStyles = sheet(makeSearchStyles);
+  const fieldStyles = sheet(makeFieldStyles);
   const platform = usePlatform();
   const [query, setQuery] = useState(() => textParam(route.params?.q) ?? '');
   const { feeds, loading, notLoaded } = useSearchFeeds(platform);
@@ -126,6 +133,12 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
     else navigation.goBack();
   }, [navigation, query]);
   useEscapeToClose(close);
+  // The back action empties the field first; from an empty field it closes the search.
+  const focused = useIsFocused();
+  useBackAction(focused && query !== '', () => {
+    setQuery('');
+    return true;
+  });
 
   // The address follows the query once typing pauses: a change of navigation state makes React
   // look through the whole tree, tabs included, which would cost every keystroke its frame.
@@ -204,27 +217,28 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
   );
 }
 
-const searchStyles = StyleSheet.create({
-  notice: { color: palette.text, fontSize: 16, textAlign: 'center', marginVertical: 16 },
-  results: { flex: 1 },
-  hidden: { marginHorizontal: 12, marginBottom: 8, gap: 8, alignItems: 'flex-start' },
-  hiddenText: { color: palette.text, fontSize: 15 },
-  showHidden: {
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-    borderRadius: 6,
-    backgroundColor: palette.secondaryButton,
-  },
-  showHiddenPressed: { backgroundColor: palette.secondaryButtonPressed },
-  showHiddenText: { color: palette.text, fontSize: 15, fontWeight: 'bold' },
-  group: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: palette.inactiveTab,
-  },
-  groupTitle: { color: palette.text, fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
-  groupCount: { color: palette.text, fontSize: 16, marginStart: 8 },
-});
+const makeSearchStyles = ({ colours: palette }: Theme) =>
+  StyleSheet.create({
+    notice: { color: palette.text, fontSize: 16, textAlign: 'center', marginVertical: 16 },
+    results: { flex: 1 },
+    hidden: { marginHorizontal: 12, marginBottom: 8, gap: 8, alignItems: 'flex-start' },
+    hiddenText: { color: palette.text, fontSize: 15 },
+    showHidden: {
+      paddingVertical: 8,
+      paddingHorizontal: 14,
+      borderRadius: 6,
+      backgroundColor: palette.secondaryButton,
+    },
+    showHiddenPressed: { backgroundColor: palette.secondaryButtonPressed },
+    showHiddenText: { color: palette.text, fontSize: 15, fontWeight: 'bold' },
+    group: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      backgroundColor: palette.inactiveTab,
+    },
+    groupTitle: { color: palette.text, fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
+    groupCount: { color: palette.text, fontSize: 16, marginStart: 8 },
+  });

@@ -30,5 +30,12 @@ export const notificationKey = (channelId: string): string => `@notification_${c
 /** The reminders set, as one list, and the lead time chosen in the options. */
 export const REMINDER_KEYS = { records: '@reminders_Key', lead: '@reminderLead_Key' } as const;
 
+/** The app's own language ("device": the phone's), and the screen a restart for it reopens. */
+export const LANGUAGE_KEY = '@language_Key';
+export const REOPEN_SCREEN_KEY = '@reopenScreen_Key';
+
 /** The store holds booleans as these two texts. */
 export const storedBoolean = (value: boolean): 'true' | 'false' => (value ? 'true' : 'false');
+
+/** "dark", "light" or "system" (the phone's dark mode). */
+export const APPEARANCE_KEY = '@appearance_Key';

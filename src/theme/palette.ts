@@ -1,11 +1,18 @@
-/** Every colour that carries meaning in the app, named by the role it plays. */
+/**
+ * Every colour of the app, named by the role it plays: the dark look, the app's own since its
+ * first day. Screens read the colours of the look in use through `useTheme()`.
+ */
 export const palette = {
   appBackground: '#222222',
   card: '#2c2f33',
   pictureBackdrop: '#222',
   text: 'white',
+  /** Labels on the green, red and blue buttons, whatever the look. */
+  onMeaning: 'white',
 
   green: '#3ba55d',
+  /** "FREE NOW" and the call to enable notifications: green text on the look's background. */
+  greenText: '#3ba55d',
   greenNotificationPressed: '#04ba1c',
   greenPressed: '#4af516',
   switchKnobOn: '#4af516',
@@ -29,6 +36,7 @@ export const palette = {
   // A status dimmed for a game the user cannot claim, still readable on the card (5 : 1).
   unavailableStatus: '#9a9ea3',
 
+  redeemedButton: '#2c2f33',
   divider: '#373b40',
   secondaryButton: '#373b40',
   secondaryButtonPressed: '#43484f',
@@ -37,4 +45,13 @@ export const palette = {
   switchKnobOff: '#f4f3f4',
 
   inactiveTab: '#444',
-} as const;
+
+  toast: 'rgba(40, 40, 40, 0.95)',
+  toastText: '#ffffff',
+  dialog: '#2b2b2b',
+  dialogTitle: '#ffffff',
+  dialogText: '#e0e0e0',
+  dialogButton: '#80cbc4',
+};
+
+export type Colours = { readonly [Role in keyof typeof palette]: string };

@@ -1,10 +1,11 @@
-import { palette } from './palette';
-
-const TRACK = { false: palette.switchTrack, true: palette.switchTrack } as const;
+import type { Colours } from './palette';
 
 /** The colours of every on/off switch of the app: only the knob tells on from off. */
-export const switchColours = (on: boolean) => ({
-  thumbColor: on ? palette.switchKnobOn : palette.switchKnobOff,
-  trackColor: TRACK,
-  ios_backgroundColor: palette.switchTrack,
-});
+export const makeSwitchColours = (palette: Colours) => {
+  const track = { false: palette.switchTrack, true: palette.switchTrack } as const;
+  return (on: boolean) => ({
+    thumbColor: on ? palette.switchKnobOn : palette.switchKnobOff,
+    trackColor: track,
+    ios_backgroundColor: palette.switchTrack,
+  });
+};

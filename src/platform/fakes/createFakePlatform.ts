@@ -1,8 +1,11 @@
-import type { Platform } from '../types';
+import type { BackAction, Platform } from '../types';
 import { FakeAdsService, FakeInterstitial } from './FakeAdsService';
 import { FakeAppState } from './FakeAppState';
+import { FakeBackAction } from './FakeBackAction';
 import { FakeBackgroundWork } from './FakeBackgroundWork';
 import { FakeCacheFiles } from './FakeCacheFiles';
+import { FakeSystemColourScheme } from './FakeSystemColourScheme';
+import { FakeSystemBars } from './FakeSystemBars';
 import { FakeDeviceFacts } from './FakeDeviceFacts';
 import { FakeFeedback } from './FakeFeedback';
 import { FakeFileExport, FakeFilePicker } from './FakeFiles';
@@ -31,6 +34,9 @@ export interface FakePlatform extends Platform {
   feedback: FakeFeedback;
   appState: FakeAppState;
   layoutLanguage: FakeLayoutLanguage;
+  back: BackAction;
+  colourScheme: FakeSystemColourScheme;
+  systemBars: FakeSystemBars;
   reloader: FakeReloader;
   browser: FakeInAppBrowser;
   urlOpener: FakeUrlOpener;
@@ -49,7 +55,9 @@ export interface FakePlatform extends Platform {
 }
 
 /** A fresh platform of fakes: every call is recorded, and each service can be told to fail or answer late. */
-export function createFakePlatform(options: { store?: Record<string, string> } = {}): FakePlatform {
+export function createFakePlatform(
+  options: { store?: Record<string, string>; back?: BackAction } = {},
+): FakePlatform {
   return {
     http: new FakeHttpClient(),
     store: new FakeKeyValueStore(options.store),
@@ -58,6 +66,9 @@ export function createFakePlatform(options: { store?: Record<string, string> } =
     feedback: new FakeFeedback(),
     appState: new FakeAppState(),
     layoutLanguage: new FakeLayoutLanguage(),
+    back: options.back ?? new FakeBackAction(),
+    colourScheme: new FakeSystemColourScheme(),
+    systemBars: new FakeSystemBars(),
     reloader: new FakeReloader(),
     browser: new FakeInAppBrowser(),
     urlOpener: new FakeUrlOpener(),
@@ -78,4 +89,5 @@ export function createFakePlatform(options: { store?: Record<string, string> } =
 
 // What tests reach through this module besides the platform itself.
 export type { FakeInterstitial };
+export { FakeBackAction };
 export { httpJson } from './FakeHttpClient';

@@ -1,5 +1,5 @@
 import type { ChannelSettings } from '../types';
-import { createFakePlatform, httpJson } from './createFakePlatform';
+import { createFakePlatform, FakeBackAction, httpJson } from './createFakePlatform';
 
 describe('fake platform', () => {
   it('answers HTTP by the latest matching rule, a once-rule giving way after use, unknown addresses refused', async () => {
@@ -127,5 +127,23 @@ describe('fake platform', () => {
     expect((await notifications.present(content)).ok).toBe(false);
     expect(notifications.presented).toEqual([]);
     jest.useRealTimers();
+  });
+});
+
+describe('the fake back action', () => {
+  it('asks the latest subscriber first, stops at the one that takes it, and counts what none took', () => {
+    const back = new FakeBackAction();
+    const asked: string[] = [];
+    back.subscribe(() => (asked.push('screen'), true));
+    const stopDialog = back.subscribe(() => (asked.push('dialog'), true));
+    expect(back.press()).toBe(true);
+    stopDialog();
+    back.press();
+    expect(asked).toEqual(['dialog', 'screen']);
+
+    const none = new FakeBackAction();
+    none.subscribe(() => false);
+    expect(none.press()).toBe(false);
+    expect(none.leftToSystem).toBe(1);
   });
 });

@@ -111,6 +111,13 @@ export const ar: Strings = {
   MandatoryUpdateTextButton: 'تحديث',
   Precio: 'السعر',
   Opciones: 'الخيارات',
+  // Language and appearance
+  Idioma: 'اللغة',
+  IdiomaTelefono: 'لغة الهاتف',
+  Apariencia: 'المظهر',
+  AparienciaOscura: 'داكن',
+  AparienciaClara: 'فاتح',
+  AparienciaTelefono: 'إعداد الهاتف',
   // Detail dialog
   labelSeparator: ': ',
   // New free games

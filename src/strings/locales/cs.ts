@@ -112,6 +112,13 @@ export const cs: Strings = {
   MandatoryUpdateTextButton: 'Aktualizovat',
   Precio: 'Cena',
   Opciones: 'Možnosti',
+  // Language and appearance
+  Idioma: 'Jazyk',
+  IdiomaTelefono: 'Jazyk telefonu',
+  Apariencia: 'Vzhled',
+  AparienciaOscura: 'Tmavý',
+  AparienciaClara: 'Světlý',
+  AparienciaTelefono: 'Podle telefonu',
   // Detail dialog
   labelSeparator: ': ',
   // New free games

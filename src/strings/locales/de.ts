@@ -119,6 +119,13 @@ export const de: Strings = {
   MandatoryUpdateTextButton: 'Aktualisieren',
   Precio: 'Preis',
   Opciones: 'Optionen',
+  // Language and appearance
+  Idioma: 'Sprache',
+  IdiomaTelefono: 'Sprache des Telefons',
+  Apariencia: 'Erscheinungsbild',
+  AparienciaOscura: 'Dunkel',
+  AparienciaClara: 'Hell',
+  AparienciaTelefono: 'Einstellung des Telefons',
   // Detail dialog
   labelSeparator: ': ',
   // New free games

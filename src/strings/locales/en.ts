@@ -113,6 +113,13 @@ export const en = {
   MandatoryUpdateTextButton: 'Update',
   Precio: 'Price',
   Opciones: 'Options',
+  // Language and appearance
+  Idioma: 'Language',
+  IdiomaTelefono: "Phone's language",
+  Apariencia: 'Appearance',
+  AparienciaOscura: 'Dark',
+  AparienciaClara: 'Light',
+  AparienciaTelefono: "Phone's setting",
   // Detail dialog
   labelSeparator: ': ',
   // New free games

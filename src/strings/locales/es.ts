@@ -114,6 +114,13 @@ export const es: Strings = {
   MandatoryUpdateTextButton: 'Actualizar',
   Precio: 'Precio',
   Opciones: 'Opciones',
+  // Language and appearance
+  Idioma: 'Idioma',
+  IdiomaTelefono: 'Idioma del teléfono',
+  Apariencia: 'Apariencia',
+  AparienciaOscura: 'Oscura',
+  AparienciaClara: 'Clara',
+  AparienciaTelefono: 'Ajuste del teléfono',
   // Detail dialog
   labelSeparator: ': ',
   // New free games

@@ -116,6 +116,13 @@ export const fr: Strings = {
   MandatoryUpdateTextButton: 'Mettre à jour',
   Precio: 'Prix',
   Opciones: 'Options',
+  // Language and appearance
+  Idioma: 'Langue',
+  IdiomaTelefono: 'Langue du téléphone',
+  Apariencia: 'Apparence',
+  AparienciaOscura: 'Sombre',
+  AparienciaClara: 'Clair',
+  AparienciaTelefono: 'Réglage du téléphone',
   // Detail dialog
   labelSeparator: '\u00a0: ',
   // New free games

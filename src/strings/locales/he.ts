@@ -111,6 +111,13 @@ export const he: Strings = {
   MandatoryUpdateTextButton: 'עדכון',
   Precio: 'מחיר',
   Opciones: 'אפשרויות',
+  // Language and appearance
+  Idioma: 'שפה',
+  IdiomaTelefono: 'שפת הטלפון',
+  Apariencia: 'מראה',
+  AparienciaOscura: 'כהה',
+  AparienciaClara: 'בהיר',
+  AparienciaTelefono: 'הגדרת הטלפון',
   // Detail dialog
   labelSeparator: ': ',
   // New free games

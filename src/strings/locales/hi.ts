@@ -111,6 +111,13 @@ export const hi: Strings = {
   MandatoryUpdateTextButton: 'अपडेट करें',
   Precio: 'कीमत',
   Opciones: 'विकल्प',
+  // Language and appearance
+  Idioma: 'भाषा',
+  IdiomaTelefono: 'फ़ोन की भाषा',
+  Apariencia: 'रूप-रंग',
+  AparienciaOscura: 'गहरा',
+  AparienciaClara: 'हल्का',
+  AparienciaTelefono: 'फ़ोन की सेटिंग',
   // Detail dialog
   labelSeparator: ': ',
   // New free games

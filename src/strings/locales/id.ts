@@ -113,6 +113,13 @@ export const id: Strings = {
   MandatoryUpdateTextButton: 'Perbarui',
   Precio: 'Harga',
   Opciones: 'Opsi',
+  // Language and appearance
+  Idioma: 'Bahasa',
+  IdiomaTelefono: 'Bahasa ponsel',
+  Apariencia: 'Tampilan',
+  AparienciaOscura: 'Gelap',
+  AparienciaClara: 'Terang',
+  AparienciaTelefono: 'Setelan ponsel',
   // Detail dialog
   labelSeparator: ': ',
   // New free games

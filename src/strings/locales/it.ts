@@ -114,6 +114,13 @@ export const it: Strings = {
   MandatoryUpdateTextButton: 'Aggiorna',
   Precio: 'Prezzo',
   Opciones: 'Opzioni',
+  // Language and appearance
+  Idioma: 'Lingua',
+  IdiomaTelefono: 'Lingua del telefono',
+  Apariencia: 'Aspetto',
+  AparienciaOscura: 'Scuro',
+  AparienciaClara: 'Chiaro',
+  AparienciaTelefono: 'Impostazione del telefono',
   // Detail dialog
   labelSeparator: ': ',
   // New free games

@@ -111,6 +111,13 @@ export const ja: Strings = {
   MandatoryUpdateTextButton: 'アップデート',
   Precio: '価格',
   Opciones: 'オプション',
+  // Language and appearance
+  Idioma: '言語',
+  IdiomaTelefono: 'スマートフォンの言語',
+  Apariencia: '外観',
+  AparienciaOscura: 'ダーク',
+  AparienciaClara: 'ライト',
+  AparienciaTelefono: 'スマートフォンの設定',
   // Detail dialog
   labelSeparator: ': ',
   // New free games

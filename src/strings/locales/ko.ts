@@ -111,6 +111,13 @@ export const ko: Strings = {
   MandatoryUpdateTextButton: '업데이트',
   Precio: '가격',
   Opciones: '옵션',
+  // Language and appearance
+  Idioma: '언어',
+  IdiomaTelefono: '휴대전화 언어',
+  Apariencia: '화면 모드',
+  AparienciaOscura: '다크',
+  AparienciaClara: '라이트',
+  AparienciaTelefono: '휴대전화 설정',
   // Detail dialog
   labelSeparator: ': ',
   // New free games

@@ -112,6 +112,13 @@ export const nl: Strings = {
   MandatoryUpdateTextButton: 'Bijwerken',
   Precio: 'Prijs',
   Opciones: 'Opties',
+  // Language and appearance
+  Idioma: 'Taal',
+  IdiomaTelefono: 'Taal van de telefoon',
+  Apariencia: 'Weergave',
+  AparienciaOscura: 'Donker',
+  AparienciaClara: 'Licht',
+  AparienciaTelefono: 'Instelling van de telefoon',
   // Detail dialog
   labelSeparator: ': ',
   // New free games

@@ -111,6 +111,13 @@ export const pl: Strings = {
   MandatoryUpdateTextButton: 'Aktualizuj',
   Precio: 'Cena',
   Opciones: 'Opcje',
+  // Language and appearance
+  Idioma: 'Język',
+  IdiomaTelefono: 'Język telefonu',
+  Apariencia: 'Wygląd',
+  AparienciaOscura: 'Ciemny',
+  AparienciaClara: 'Jasny',
+  AparienciaTelefono: 'Ustawienie telefonu',
   // Detail dialog
   labelSeparator: ': ',
   // New free games

@@ -111,6 +111,13 @@ export const ptPT: Strings = {
   MandatoryUpdateTextButton: 'Atualizar',
   Precio: 'Preço',
   Opciones: 'Opções',
+  // Language and appearance
+  Idioma: 'Idioma',
+  IdiomaTelefono: 'Idioma do telemóvel',
+  Apariencia: 'Aspeto',
+  AparienciaOscura: 'Escuro',
+  AparienciaClara: 'Claro',
+  AparienciaTelefono: 'Definição do telemóvel',
   // Detail dialog
   labelSeparator: ': ',
   // New free games

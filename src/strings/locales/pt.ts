@@ -111,6 +111,13 @@ export const pt: Strings = {
   MandatoryUpdateTextButton: 'Atualizar',
   Precio: 'Preço',
   Opciones: 'Opções',
+  // Language and appearance
+  Idioma: 'Idioma',
+  IdiomaTelefono: 'Idioma do celular',
+  Apariencia: 'Aparência',
+  AparienciaOscura: 'Escura',
+  AparienciaClara: 'Clara',
+  AparienciaTelefono: 'Configuração do celular',
   // Detail dialog
   labelSeparator: ': ',
   // New free games

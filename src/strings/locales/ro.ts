@@ -112,6 +112,13 @@ export const ro: Strings = {
   MandatoryUpdateTextButton: 'Actualizează',
   Precio: 'Preț',
   Opciones: 'Opțiuni',
+  // Language and appearance
+  Idioma: 'Limbă',
+  IdiomaTelefono: 'Limba telefonului',
+  Apariencia: 'Aspect',
+  AparienciaOscura: 'Întunecat',
+  AparienciaClara: 'Luminos',
+  AparienciaTelefono: 'Setarea telefonului',
   // Detail dialog
   labelSeparator: ': ',
   // New free games

@@ -112,6 +112,13 @@ export const ru: Strings = {
   MandatoryUpdateTextButton: 'Обновить',
   Precio: 'Цена',
   Opciones: 'Параметры',
+  // Language and appearance
+  Idioma: 'Язык',
+  IdiomaTelefono: 'Язык телефона',
+  Apariencia: 'Оформление',
+  AparienciaOscura: 'Тёмное',
+  AparienciaClara: 'Светлое',
+  AparienciaTelefono: 'Как в телефоне',
   // Detail dialog
   labelSeparator: ': ',
   // New free games

@@ -111,6 +111,13 @@ export const tr: Strings = {
   MandatoryUpdateTextButton: 'Güncelle',
   Precio: 'Fiyat',
   Opciones: 'Seçenekler',
+  // Language and appearance
+  Idioma: 'Dil',
+  IdiomaTelefono: 'Telefonun dili',
+  Apariencia: 'Görünüm',
+  AparienciaOscura: 'Koyu',
+  AparienciaClara: 'Açık',
+  AparienciaTelefono: 'Telefonun ayarı',
   // Detail dialog
   labelSeparator: ': ',
   // New free games

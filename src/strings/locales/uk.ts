@@ -112,6 +112,13 @@ export const uk: Strings = {
   MandatoryUpdateTextButton: 'Оновити',
   Precio: 'Ціна',
   Opciones: 'Параметри',
+  // Language and appearance
+  Idioma: 'Мова',
+  IdiomaTelefono: 'Мова телефона',
+  Apariencia: 'Вигляд',
+  AparienciaOscura: 'Темний',
+  AparienciaClara: 'Світлий',
+  AparienciaTelefono: 'Як у телефоні',
   // Detail dialog
   labelSeparator: ': ',
   // New free games

@@ -108,6 +108,13 @@ export const zhHans: Strings = {
   MandatoryUpdateTextButton: '更新',
   Precio: '价格',
   Opciones: '选项',
+  // Language and appearance
+  Idioma: '语言',
+  IdiomaTelefono: '手机语言',
+  Apariencia: '外观',
+  AparienciaOscura: '深色',
+  AparienciaClara: '浅色',
+  AparienciaTelefono: '跟随手机设置',
   // Detail dialog
   labelSeparator: '：',
   // New free games

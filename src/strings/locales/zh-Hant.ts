@@ -108,6 +108,13 @@ export const zhHant: Strings = {
   MandatoryUpdateTextButton: '更新',
   Precio: '價格',
   Opciones: '選項',
+  // Language and appearance
+  Idioma: '語言',
+  IdiomaTelefono: '手機語言',
+  Apariencia: '外觀',
+  AparienciaOscura: '深色',
+  AparienciaClara: '淺色',
+  AparienciaTelefono: '跟隨手機設定',
   // Detail dialog
   labelSeparator: '：',
   // New free games
