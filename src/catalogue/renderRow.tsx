@@ -7,7 +7,7 @@ import type { PremiumGameCardProps } from '../cards/cardProps';
 import { PremiumGameCard } from '../cards/PremiumGameCard';
 import { RateUsComponent } from '../community/RateUsComponent';
 import { SocialLinksComponent } from '../community/SocialLinksComponent';
-import { classifyEntry, type ClassifyContext } from './classify';
+import { classifyEntry, type ClassifyContext, type RowResult } from './classify';
 import type { GameEntry } from './gameEntry';
 import { OfflineNotice } from './OfflineNotice';
 import { copyInstantOf } from './offlineList';
@@ -28,6 +28,11 @@ export function classifyContextNow(): ClassifyContext {
     Switchfinished: GLOBAL.Switchfinished,
     RateUsShow: GLOBAL.RateUsShow,
   };
+}
+
+/** The kind of row an element draws, so that the list recycles a cell only into a row of its kind. */
+export function rowKind(item: unknown, tab: TabRoute): RowResult['kind'] {
+  return classifyEntry(item, tab, classifyContextNow()).kind;
 }
 
 /**

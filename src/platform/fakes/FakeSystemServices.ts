@@ -1,5 +1,5 @@
-import { done, fail, ok, type Result } from '../result';
-import type { ImageSizeProbe, SettingsIntent, ShareSheet, StoreReview, UrlOpener } from '../types';
+import { done, fail, type Result } from '../result';
+import type { SettingsIntent, ShareSheet, StoreReview, UrlOpener } from '../types';
 import { answer, fails, type FailRule } from './answer';
 
 export class FakeUrlOpener implements UrlOpener {
@@ -42,20 +42,3 @@ export class FakeStoreReview implements StoreReview {
   }
 }
 
-/** Unknown pictures fail, like a URL that does not load. */
-export class FakeImageSizeProbe implements ImageSizeProbe {
-  readonly sizes = new Map<string, { width: number; height: number }>();
-  readonly requests: string[] = [];
-  delayMs: number | undefined;
-
-  setSize(uri: string, width: number, height: number): this {
-    this.sizes.set(uri, { width, height });
-    return this;
-  }
-
-  getSize(uri: string): Promise<Result<{ width: number; height: number }>> {
-    this.requests.push(uri);
-    const size = this.sizes.get(uri);
-    return answer(size ? ok({ ...size }) : fail(`cannot load ${uri}`), this.delayMs);
-  }
-}

@@ -14,7 +14,6 @@ import { FakeLogger } from './FakeLogger';
 import { FakePushNotifications } from './FakePushNotifications';
 import { FakeReloader } from './FakeReloader';
 import {
-  FakeImageSizeProbe,
   FakeSettingsIntent,
   FakeShareSheet,
   FakeStoreReview,
@@ -37,7 +36,6 @@ export interface FakePlatform extends Platform {
   filePicker: FakeFilePicker;
   intents: FakeSettingsIntent;
   review: FakeStoreReview;
-  imageSize: FakeImageSizeProbe;
   device: FakeDeviceFacts;
   push: FakePushNotifications;
   notifications: FakeLocalNotifications;
@@ -63,7 +61,6 @@ export function createFakePlatform(options: { store?: Record<string, string> } =
     filePicker: new FakeFilePicker(),
     intents: new FakeSettingsIntent(),
     review: new FakeStoreReview(),
-    imageSize: new FakeImageSizeProbe(),
     device: new FakeDeviceFacts(),
     push: new FakePushNotifications(),
     notifications: new FakeLocalNotifications(),
