@@ -22,6 +22,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addCompileHint } from '../scripts/compileHint.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const output = path.join(root, 'bench', 'output');
@@ -145,6 +147,8 @@ const port = process.env.PLUNDERLARK_MIRROR_PORT ?? '8787';
 if (!only || only.some((id) => id !== 'P1' && id !== 'P9')) {
   process.stderr.write('Exporting the app for the web into dist/\n');
   expoExport(root, 'web', path.join(root, 'dist'), withCache(`app-web-${port}`));
+  // As `npm run build:web` ships it.
+  addCompileHint(path.join(root, 'dist'));
 }
 if (wanted('P9')) {
   process.stderr.write('Exporting the app for Android into bench/output/android/\n');
