@@ -14,7 +14,7 @@ import type { AppStateName } from '../platform/types';
 import { text } from '../strings/strings';
 import { getData as loadFeed, type SetItems } from './feedLoader';
 import type { FeedRow } from './feedTable';
-import { renderRow, rowKind, type GuideNavigation } from './renderRow';
+import { cellKind, renderRow, type GuideNavigation } from './renderRow';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
 import { LoadingView } from './LoadingView';
 import { NoStoreGames } from '../filters/NoStoreGames';
@@ -126,8 +126,6 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
     [feed.route, navigationData, handleCallback],
   );
 
-  const getItemType = useCallback((item: unknown) => rowKind(item, feed.route), [feed.route]);
-
   const visible = useVisibleRows(items, feed.route);
   // Rows are read at the load's moment; a copy's rows come back as the same entries after a 304,
   // which the list would otherwise take for rows already drawn.
@@ -152,7 +150,7 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
           data={visible.rows}
           onViewableItemsChanged={onViewableItemsChanged}
           renderItem={_renderItem}
-          getItemType={getItemType}
+          getItemType={cellKind}
           extraData={extraData}
           keyExtractor={keyExtractor}
           maintainVisibleContentPosition={KEEP_NO_ANCHOR}

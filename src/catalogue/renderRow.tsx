@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 
 import type { TabRoute } from '../navigation/navigationTypes';
+import { ENTRY_KIND } from '../state/entryKinds';
 import { GLOBAL } from '../state/GLOBAL';
 import { BasicGameCard } from '../cards/BasicGameCard';
 import type { PremiumGameCardProps } from '../cards/cardProps';
 import { PremiumGameCard } from '../cards/PremiumGameCard';
 import { RateUsComponent } from '../community/RateUsComponent';
 import { SocialLinksComponent } from '../community/SocialLinksComponent';
-import { classifyEntry, type ClassifyContext, type RowResult } from './classify';
+import { classifyEntry, type ClassifyContext } from './classify';
 import type { GameEntry } from './gameEntry';
 import { OfflineNotice } from './OfflineNotice';
 import { copyInstantOf } from './offlineList';
@@ -30,9 +31,23 @@ export function classifyContextNow(): ClassifyContext {
   };
 }
 
-/** The kind of row an element draws, so that the list recycles a cell only into a row of its kind. */
-export function rowKind(item: unknown, tab: TabRoute): RowResult['kind'] {
-  return classifyEntry(item, tab, classifyContextNow()).kind;
+const CELL_KINDS: ReadonlyMap<unknown, string> = new Map<unknown, string>([
+  [true, 'game'],
+  [false, 'guide'],
+  [ENTRY_KIND.scheduled, 'game'],
+  [ENTRY_KIND.rateUs, 'rateUs'],
+  [ENTRY_KIND.social, 'social'],
+  [ENTRY_KIND.offline, 'offline'],
+]);
+
+/**
+ * The kind of cell an element needs, so that the list hands a cell only to a row of its kind. Read
+ * from the entry's kind field alone, as the list asks it of rows it does not draw: a scheduled
+ * entry draws a game card or nothing, and any row may draw nothing.
+ */
+export function cellKind(item: unknown): string {
+  if (typeof item !== 'object' || item === null) return 'nothing';
+  return CELL_KINDS.get((item as GameEntry).horizontal) ?? 'nothing';
 }
 
 /**
