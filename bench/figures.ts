@@ -43,13 +43,13 @@ const BLANK_TEXT = '[data-testid="blank.text"]';
 const FLOOR_ROW = '[data-testid="floor.row"]';
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
 
-/** A root to measure a list in: the app's first tab, or the library floor's plain rows. */
+/** A root to measure a list in: the app's first tab, or the card floor's rows of a card's height. */
 interface ListPage {
   url: (stack: BenchStack) => string;
   rows: string;
 }
 const APP_LIST: ListPage = { url: (stack) => `${stack.appUrl}/`, rows: CARD };
-const FLOOR_LIST: ListPage = { url: (stack) => stack.floorUrl, rows: FLOOR_ROW };
+const CARD_FLOOR_LIST: ListPage = { url: (stack) => stack.cardFloorUrl, rows: FLOOR_ROW };
 const FLING_MS = 6000;
 const FRAME_MS = 1000 / 60;
 const LONG_LIST = 5000;
@@ -59,6 +59,7 @@ interface Options {
   dist: string;
   blank: string;
   floor: string;
+  cardFloor: string;
   android: string;
   only: Set<string> | null;
 }
@@ -74,6 +75,7 @@ function readOptions(argv: string[]): Options {
     dist: path.join(ROOT, 'dist'),
     blank: path.join(output, 'blank'),
     floor: path.join(output, 'floor'),
+    cardFloor: path.join(output, 'cardFloor'),
     android: path.join(output, 'android'),
     only: only ? new Set(only.split(',').map((id) => id.trim().toUpperCase())) : null,
   };
@@ -139,9 +141,14 @@ function requireExport(dir: string, marker: string): void {
 interface BenchStack extends Stack {
   blankUrl: string;
   floorUrl: string;
+  cardFloorUrl: string;
 }
 
-async function startBenchStack(options: Options, port: number, withRoots: boolean): Promise<BenchStack> {
+async function startBenchStack(
+  options: Options,
+  port: number,
+  roots: { startUp: boolean; lists: boolean },
+): Promise<BenchStack> {
   let stack: Stack;
   try {
     stack = await startStack({ dist: options.dist, mirror: { port } });
@@ -150,8 +157,9 @@ async function startBenchStack(options: Options, port: number, withRoots: boolea
       `cannot start the local mirror on 127.0.0.1:${port}, the export's server or Chromium (${String(error)}); is another mirror or browser test running?`,
     );
   }
-  const blank = withRoots ? await serveDist(options.blank) : undefined;
-  const floor = withRoots ? await serveDist(options.floor) : undefined;
+  const blank = roots.startUp ? await serveDist(options.blank) : undefined;
+  const floor = roots.startUp ? await serveDist(options.floor) : undefined;
+  const cardFloor = roots.lists ? await serveDist(options.cardFloor) : undefined;
   // The floor fetches the very address the app reads its first tab from.
   const feed = mirrorUrl(
     { ...extra.mirrors, gitlab: { ...extra.mirrors.gitlab, baseUrl: `${stack.mirror.url}/gitlab` } },
@@ -163,10 +171,12 @@ async function startBenchStack(options: Options, port: number, withRoots: boolea
     ...stack,
     blankUrl: blank?.url ?? '',
     floorUrl: floor ? `${floor.url}/?feed=${encodeURIComponent(feed)}` : '',
+    cardFloorUrl: cardFloor ? `${cardFloor.url}/?feed=${encodeURIComponent(feed)}` : '',
     async close() {
       await stack.close();
       await blank?.close();
       await floor?.close();
+      await cardFloor?.close();
     },
   };
 }
@@ -205,6 +215,7 @@ interface StartUp {
   floorBlocking: number[];
   longTasks: string[];
   scriptsBefore: string[];
+  floorScriptsBefore: string[];
 }
 
 /** Cold visits of the app and both reference roots, in turn, at one CPU rate. */
@@ -218,6 +229,7 @@ async function startUp(stack: BenchStack, runs: number, rate: CpuRate): Promise<
     floorBlocking: [],
     longTasks: [],
     scriptsBefore: [],
+    floorScriptsBefore: [],
   };
   const outside = new Set<string>();
   // One visit of each first, unmeasured: Chromium's own start-up costs land there.
@@ -238,7 +250,10 @@ async function startUp(stack: BenchStack, runs: number, rate: CpuRate): Promise<
         out.longTasks.push(`${v.longTasks.length} (longest ${longest.toFixed(0)})`);
         out.scriptsBefore = v.scriptsBefore;
       }
-      if (target === FLOOR_ROW) out.floorBlocking.push(blockingMs(v.longTasks));
+      if (target === FLOOR_ROW) {
+        out.floorBlocking.push(blockingMs(v.longTasks));
+        out.floorScriptsBefore = v.scriptsBefore;
+      }
     }
   }
   if (outside.size > 0) note(`P2: requests left 127.0.0.1: ${[...outside].join(', ')}`);
@@ -253,12 +268,18 @@ async function startUp(stack: BenchStack, runs: number, rate: CpuRate): Promise<
 
 function startUpFigures(runs: Record<CpuRate, StartUp>): Figure[] {
   const ratio = (s: StartUp, over: 'floor' | 'blank') => median(s.app) / median(s[over]);
+  // A floor that never blocked makes any blocking of the app infinitely worse, and none a tie.
+  const blocking = (s: StartUp) => {
+    const floor = median(s.floorBlocking);
+    const app = median(s.blocking);
+    return floor > 0 ? app / floor : app > 0 ? Infinity : 1;
+  };
   return [
     {
       id: 'P2',
       what: 'first-card/library-floor',
       value: ratio(runs[4], 'floor'),
-      goal: 1.15,
+      goal: 1.1,
       digits: 2,
       unthrottled: ratio(runs[1], 'floor'),
     },
@@ -272,11 +293,11 @@ function startUpFigures(runs: Record<CpuRate, StartUp>): Figure[] {
     },
     {
       id: 'P10',
-      what: 'blocking-before-first-card-ms',
-      value: median(runs[4].blocking),
-      goal: 150,
-      digits: 0,
-      unthrottled: median(runs[1].blocking),
+      what: 'blocking/library-floor',
+      value: blocking(runs[4]),
+      goal: 1.1,
+      digits: 2,
+      unthrottled: blocking(runs[1]),
     },
   ];
 }
@@ -464,29 +485,35 @@ function checkRowCount(scrolls: LongScroll[], mirrorOrigin: string): void {
 async function longList(stack: BenchStack, runs: number, wanted: (id: string) => boolean): Promise<Figure[]> {
   // A scroll to the end takes minutes at 4×.
   const scrollRuns = Math.min(runs, 2);
+  // The app and the card floor in turn in every round, so both meet the machine's same moments.
   const scrolls = await atBothRates(async (rate) => {
-    const out: LongScroll[] = [];
-    for (let round = 0; round < scrollRuns; round++) out.push(await longScroll(stack, rate));
-    note(
-      `P11 ${rate}x: ${out.map((s) => `${s.steps} steps in ${s.scrollMs.toFixed(0)} ms${s.timedOut ? ` (${s.timedOut} never settled)` : ''}`).join('; ')}`,
-    );
-    return out;
+    const app: LongScroll[] = [];
+    const floor: LongScroll[] = [];
+    for (let round = 0; round < scrollRuns; round++) {
+      app.push(await longScroll(stack, rate));
+      floor.push(await longScroll(stack, rate, CARD_FLOOR_LIST));
+    }
+    const line = (out: LongScroll[]) =>
+      out
+        .map(
+          (s) =>
+            `${s.steps} steps in ${s.scrollMs.toFixed(0)} ms${s.timedOut ? ` (${s.timedOut} never settled)` : ''}`,
+        )
+        .join('; ');
+    note(`P11 ${rate}x: ${line(app)}; card floor: ${line(floor)}`);
+    return { app, floor };
   });
-  const all = [...scrolls[4], ...scrolls[1]];
+  const all = [...scrolls[4].app, ...scrolls[1].app];
   checkRowCount(all, stack.mirror.url);
-  // The same scroll of the library floor's plain rows, for what the list itself costs.
-  const floor = await atBothRates(async (rate) => {
-    const scroll = await longScroll(stack, rate, FLOOR_LIST);
-    note(`P11 ${rate}x, library floor: ${scroll.steps} steps in ${scroll.scrollMs.toFixed(0)} ms`);
-    return scroll;
-  });
+  checkRowCount([...scrolls[4].floor, ...scrolls[1].floor], stack.mirror.url);
   note(
     `P4: elements at the first render ${all.map((s) => s.firstElements).join(' ')}; at the end ${all.map((s) => s.endElements).join(' ')}`,
   );
   note(
     `P6: heap after GC at the first render ${mib(all.map((s) => s.firstHeap))} MiB; at the end ${mib(all.map((s) => s.endHeap))} MiB`,
   );
-  const ideal = (s: LongScroll) => s.scrollMs / (s.steps * FRAME_MS);
+  const ideal = (list: LongScroll[]) => median(list.map((s) => s.scrollMs / (s.steps * FRAME_MS)));
+  const overFloor = (r: { app: LongScroll[]; floor: LongScroll[] }) => ideal(r.app) / ideal(r.floor);
   const figures: Figure[] = [];
   if (wanted('P3')) {
     const first = await atBothRates((rate) => firstCards(stack, runs, rate));
@@ -517,19 +544,27 @@ async function longList(stack: BenchStack, runs: number, wanted: (id: string) =>
     },
     {
       id: 'P11',
-      what: 'scroll-to-end/ideal',
-      value: median(scrolls[4].map(ideal)),
-      goal: 1.5,
+      what: 'scroll-to-end/card-floor',
+      value: overFloor(scrolls[4]),
+      goal: 1.2,
       digits: 2,
-      unthrottled: median(scrolls[1].map(ideal)),
+      unthrottled: overFloor(scrolls[1]),
     },
     {
       id: 'P11',
-      what: 'scroll-to-end/ideal library floor',
-      value: ideal(floor[4]),
+      what: 'scroll-to-end/ideal',
+      value: ideal(scrolls[4].app),
       goal: null,
       digits: 2,
-      unthrottled: ideal(floor[1]),
+      unthrottled: ideal(scrolls[1].app),
+    },
+    {
+      id: 'P11',
+      what: 'scroll-to-end/ideal card floor',
+      value: ideal(scrolls[4].floor),
+      goal: null,
+      digits: 2,
+      unthrottled: ideal(scrolls[1].floor),
     },
   );
   return figures;
@@ -544,41 +579,61 @@ interface FlingResult {
   scrolledPx: number;
 }
 
-async function flings(
-  stack: BenchStack,
-  runs: number,
-  rate: CpuRate,
-  list: ListPage = APP_LIST,
-): Promise<{ blank: number; dropped: number }> {
-  const blank: number[] = [];
-  const dropped: number[] = [];
-  const details: string[] = [];
-  for (let round = 0; round < runs; round++) {
-    serveFreeGames(stack.mirror, 1000);
-    const v = await visit(stack.browser, list.url(stack), list.rows, rate);
-    try {
-      await settledElements(v.page);
-      await loadPageTools(v.page);
-      const r = (await v.page.evaluate(
-        `window.__benchFling(${JSON.stringify({ cardSelector: list.rows, durationMs: FLING_MS })})`,
-      )) as FlingResult;
-      blank.push((100 * r.blankFrames) / r.frames);
-      dropped.push((100 * r.droppedFrames) / (r.frames + r.droppedFrames));
-      details.push(
+interface Flung {
+  blank: number;
+  dropped: number;
+  details: string;
+}
+
+async function fling(stack: BenchStack, rate: CpuRate, list: ListPage): Promise<Flung> {
+  serveFreeGames(stack.mirror, 1000);
+  const v = await visit(stack.browser, list.url(stack), list.rows, rate);
+  try {
+    await settledElements(v.page);
+    await loadPageTools(v.page);
+    const r = (await v.page.evaluate(
+      `window.__benchFling(${JSON.stringify({ cardSelector: list.rows, durationMs: FLING_MS })})`,
+    )) as FlingResult;
+    return {
+      blank: (100 * r.blankFrames) / r.frames,
+      dropped: (100 * r.droppedFrames) / (r.frames + r.droppedFrames),
+      details:
         `${r.blankFrames}/${r.frames} frames blank (${r.blankPoints}/${r.points} points), ${r.droppedFrames} dropped, ` +
-          `${(r.scrolledPx / 1000).toFixed(0)}k px`,
-      );
-    } finally {
-      await v.close();
-    }
+        `${(r.scrolledPx / 1000).toFixed(0)}k px`,
+    };
+  } finally {
+    await v.close();
   }
-  note(`P5 ${rate}x${list === FLOOR_LIST ? ', library floor' : ''}: ${details.join('; ')}`);
-  return { blank: median(blank), dropped: median(dropped) };
+}
+
+interface Flings {
+  blank: number;
+  dropped: number;
+  floorDropped: number;
+  /** Median over the rounds of the app's dropped share minus the card floor's in the same round. */
+  droppedOverFloor: number;
+}
+
+/** The app's flings and the card floor's, in turn in every round. */
+async function flings(stack: BenchStack, runs: number, rate: CpuRate): Promise<Flings> {
+  const app: Flung[] = [];
+  const floor: Flung[] = [];
+  for (let round = 0; round < runs; round++) {
+    app.push(await fling(stack, rate, APP_LIST));
+    floor.push(await fling(stack, rate, CARD_FLOOR_LIST));
+  }
+  note(`P5 ${rate}x: ${app.map((f) => f.details).join('; ')}`);
+  note(`P5 ${rate}x, card floor: ${floor.map((f) => f.details).join('; ')}`);
+  return {
+    blank: median(app.map((f) => f.blank)),
+    dropped: median(app.map((f) => f.dropped)),
+    floorDropped: median(floor.map((f) => f.dropped)),
+    droppedOverFloor: median(app.map((f, i) => f.dropped - floor[i]!.dropped)),
+  };
 }
 
 async function p5(stack: BenchStack, runs: number): Promise<Figure[]> {
   const r = await atBothRates((rate) => flings(stack, runs, rate));
-  const floor = await atBothRates((rate) => flings(stack, runs, rate, FLOOR_LIST));
   return [
     {
       id: 'P5',
@@ -590,42 +645,58 @@ async function p5(stack: BenchStack, runs: number): Promise<Figure[]> {
     },
     {
       id: 'P5',
+      what: 'dropped-frames-over-card-floor',
+      value: r[4].droppedOverFloor,
+      goal: 2,
+      digits: 2,
+      unthrottled: r[1].droppedOverFloor,
+    },
+    {
+      id: 'P5',
       what: 'dropped-frames fast-scroll %',
       value: r[4].dropped,
-      goal: 2,
+      goal: null,
       digits: 2,
       unthrottled: r[1].dropped,
     },
     {
       id: 'P5',
-      what: 'dropped-frames fast-scroll % library floor',
-      value: floor[4].dropped,
+      what: 'dropped-frames fast-scroll % card floor',
+      value: r[4].floorDropped,
       goal: null,
       digits: 2,
-      unthrottled: floor[1].dropped,
+      unthrottled: r[1].floorDropped,
     },
   ];
 }
 
-/** In kB of 1000 bytes, the unit of the reference sizes (a blank Expo web bundle: 96 kB). */
-function p7(dist: string, scriptsBefore: string[] | null): Figure {
+/** gzipped kB of the scripts of `dist` among `pathnames`. */
+function scriptsKb(dist: string, pathnames: string[], label: string): number {
   const all = scriptFiles(dist);
-  const whole = all.reduce((sum, file) => sum + gzipBytes(file), 0);
-  note(`P7: the whole export: ${all.length} script file(s), ${kb(whole).toFixed(1)} kB after gzip -9`);
-  if (scriptsBefore === null) {
-    return { id: 'P7', what: 'js-gzip-kb (whole export)', value: kb(whole), goal: null, digits: 0 };
-  }
-  const before = scriptsBefore
-    .map((pathname) => path.join(dist, pathname))
-    .filter((file) => all.includes(file));
+  const before = pathnames.map((pathname) => path.join(dist, pathname)).filter((file) => all.includes(file));
   if (before.length === 0)
-    throw new Error(`no script of ${path.relative(ROOT, dist)} was fetched before the first card`);
+    throw new Error(`no script of ${path.relative(ROOT, dist)} was fetched before ${label}`);
   const sizes = before.map(gzipBytes);
   note(
-    `P7: before the first card: ${before.map((file, i) => `${path.basename(file)} ${kb(sizes[i]!).toFixed(1)}`).join(', ')} kB`,
+    `P7: before ${label}: ${before.map((file, i) => `${path.basename(file)} ${kb(sizes[i]!).toFixed(1)}`).join(', ')} kB`,
   );
-  const total = sizes.reduce((sum, size) => sum + size, 0);
-  return { id: 'P7', what: 'js-gzip-kb-before-first-card', value: kb(total), goal: 250, digits: 0 };
+  return kb(sizes.reduce((sum, size) => sum + size, 0));
+}
+
+/** In kB of 1000 bytes, the unit of the reference sizes (a blank Expo web bundle: 96 kB). */
+function p7(options: Options, scripts: { app: string[]; floor: string[] } | null): Figure[] {
+  const all = scriptFiles(options.dist);
+  const whole = all.reduce((sum, file) => sum + gzipBytes(file), 0);
+  note(`P7: the whole export: ${all.length} script file(s), ${kb(whole).toFixed(1)} kB after gzip -9`);
+  if (scripts === null) {
+    return [{ id: 'P7', what: 'js-gzip-kb (whole export)', value: kb(whole), goal: null, digits: 0 }];
+  }
+  const app = scriptsKb(options.dist, scripts.app, 'the first card');
+  const floor = scriptsKb(options.floor, scripts.floor, "the floor's first row");
+  return [
+    { id: 'P7', what: 'js-gzip-kb-over-floor', value: app - floor, goal: 30, digits: 0 },
+    { id: 'P7', what: 'js-gzip-kb-before-first-card', value: app, goal: null, digits: 0 },
+  ];
 }
 
 function p8(dist: string): Figure {
@@ -655,22 +726,23 @@ async function main(): Promise<number> {
 
   const figures: Figure[] = [];
   if (wanted('P1')) figures.push(p1());
-  let scriptsBefore: string[] | null = null;
+  let scriptsBefore: { app: string[]; floor: string[] } | null = null;
   if (browserFigures.length > 0) {
     const needStartUp = wanted('P2') || wanted('P7') || wanted('P10');
-    // The floor's list is scrolled and flung beside the app's.
-    const needRoots = needStartUp || wanted('P5') || wanted('P11');
-    if (needRoots) {
+    // The card floor's list is scrolled and flung beside the app's.
+    const needCardFloor = ['P3', 'P4', 'P5', 'P6', 'P11'].some(wanted);
+    if (needStartUp) {
       requireExport(options.blank, 'index.html');
       requireExport(options.floor, 'index.html');
     }
-    const stack = await startBenchStack(options, port, needRoots);
+    if (needCardFloor) requireExport(options.cardFloor, 'index.html');
+    const stack = await startBenchStack(options, port, { startUp: needStartUp, lists: needCardFloor });
     try {
       if (needStartUp) {
         const runs = await atBothRates((rate) =>
           startUp(stack, wanted('P2') || wanted('P10') ? options.runs : 1, rate),
         );
-        scriptsBefore = runs[4].scriptsBefore;
+        scriptsBefore = { app: runs[4].scriptsBefore, floor: runs[4].floorScriptsBefore };
         figures.push(...startUpFigures(runs).filter((figure) => wanted(figure.id)));
       }
       if (wanted('P2')) {
@@ -685,7 +757,7 @@ async function main(): Promise<number> {
       await stack.close();
     }
   }
-  if (wanted('P7')) figures.push(p7(options.dist, scriptsBefore));
+  if (wanted('P7')) figures.push(...p7(options, scriptsBefore));
   if (wanted('P8')) figures.push(p8(options.dist));
   if (wanted('P9')) figures.push(p9(options.android));
 

@@ -7,9 +7,11 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   copyFileSync,
+  cpSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   realpathSync,
   rmSync,
@@ -19,6 +21,8 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { addCompileHint } from '../scripts/compileHint.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -36,12 +40,14 @@ const FIGURE_FILES = ['figures.ts', 'searchKeystroke.ts'];
 /**
  * The reference roots, each drawn by one file of bench/roots, and the figures that need them: P7
  * and P10 come from the same start-up visits as P2, which take the roots in turn; P5 and P11 fling
- * and scroll the floor's list beside the app's.
+ * and scroll the card floor's list beside the app's (P3, P4 and P6 share those scrolls).
  */
 const ROOTS = [
-  { name: 'blank', figures: ['P2', 'P5', 'P7', 'P10', 'P11'] },
-  { name: 'floor', figures: ['P2', 'P5', 'P7', 'P10', 'P11'] },
+  { name: 'blank', figures: ['P2', 'P7', 'P10'] },
+  { name: 'floor', figures: ['P2', 'P7', 'P10'] },
+  { name: 'cardFloor', figures: ['P3', 'P4', 'P5', 'P6', 'P11'] },
 ];
+const rootsDir = path.join(root, 'bench', 'roots');
 
 function run(command, commandArgs, options = {}) {
   const result = spawnSync(command, commandArgs, {
@@ -78,10 +84,11 @@ function withCache(name) {
   return { ...process.env, TMPDIR: cache };
 }
 
-/** What a reference root is built from: its file and the installed libraries. */
+/** What a reference root is built from: the roots' files and the installed libraries. */
 function rootStamp(name) {
   const hash = createHash('sha256');
-  hash.update(readFileSync(path.join(root, 'bench', 'roots', `${name}.js`)));
+  hash.update(name);
+  for (const file of readdirSync(rootsDir).sort()) hash.update(readFileSync(path.join(rootsDir, file)));
   hash.update(readFileSync(path.join(root, 'package-lock.json')));
   hash.update(readFileSync(path.join(root, 'babel.config.js')));
   hash.update(readFileSync(path.join(root, '.env')));
@@ -125,7 +132,9 @@ function buildRoot(name, outDir) {
         `config.watchFolders = [${JSON.stringify(realpathSync(path.join(root, 'node_modules')))}];\n` +
         `module.exports = config;\n`,
     );
-    copyFileSync(path.join(root, 'bench', 'roots', `${name}.js`), path.join(project, 'index.js'));
+    // Every root file goes along, since roots share their parts; the named one is the entry.
+    cpSync(rootsDir, project, { recursive: true });
+    copyFileSync(path.join(rootsDir, `${name}.js`), path.join(project, 'index.js'));
     symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
     expoExport(project, 'web', outDir, withCache(name));
   } finally {
@@ -138,6 +147,8 @@ const port = process.env.PLUNDERLARK_MIRROR_PORT ?? '8787';
 if (!only || only.some((id) => id !== 'P1' && id !== 'P9')) {
   process.stderr.write('Exporting the app for the web into dist/\n');
   expoExport(root, 'web', path.join(root, 'dist'), withCache(`app-web-${port}`));
+  // As `npm run build:web` ships it.
+  addCompileHint(path.join(root, 'dist'));
 }
 if (wanted('P9')) {
   process.stderr.write('Exporting the app for Android into bench/output/android/\n');

@@ -1,9 +1,10 @@
 /**
  * How long the search takes from a keystroke to the frame that shows its results, with 5,000
  * entries in each of the five feeds and the CPU throttled 4× through CDP, the way a mid-range
- * phone would run the web build. Prints one line:
+ * phone would run the web build, over a fixed loop of script timed in the same page at the same
+ * throttle (the CPU's clock moves under the throttle with the machine's load). Prints one line:
  *
- *   P12 search-keystroke-ms <median> (goal <= 100)
+ *   P12 search-keystroke/calibration <ratio> (goal <= 0.25) 1x <ratio>
  *
  * Run by `npm run bench` after the other figures (it skips itself when --only leaves it out), or
  * alone: npx tsx bench/searchKeystroke.ts [--runs=N] [--dist=dist]. Exits 1 when the figure misses
@@ -14,15 +15,15 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { newAppContext, startStack } from '../e2e/harness';
+import { CPU_RATES } from './phone';
 import { DEFAULT_PORT, FEED_FILES } from '../mirror/server';
 import type { FeedLists } from '../src/catalogue/sharedFeeds';
 import type { TabRoute } from '../src/navigation/navigationTypes';
 import { currentRowFilter } from '../src/filters/rowFilter';
 import { buildSearchIndex, SEARCH_TABS, searchIndex } from '../src/search/searchIndex';
 
-export const GOAL_MS = 100;
+export const GOAL_RATIO = 0.25;
 const PER_FEED = 5000;
-const CPU_SLOWDOWN = 4;
 /** What a user types: a word that starts many titles, narrowed letter by letter, then a second word. */
 const QUERY = 'crimson harb';
 
@@ -117,6 +118,28 @@ function expectedFirstGroups(feeds: FeedLists): { typed: string; tab: TabRoute; 
   });
 }
 
+/**
+ * The calibration: the string work a search does (building, lowering, matching, sorting), over a
+ * fixed 125,000 titles. Its size puts the keystroke's old goal of 100 ms at 4× near 0.25 of it on
+ * the development machine.
+ */
+const CALIBRATION = `(() => {
+  const count = 125000;
+  const started = performance.now();
+  const words = [];
+  for (let i = 0; i < count; i++) words.push(('Crimson Harbor ' + ((i * 7919) % count)).toLowerCase());
+  let hits = 0;
+  for (const word of words) if (word.includes('harb') && word.endsWith('7')) hits++;
+  words.sort();
+  return hits > 0 ? performance.now() - started : -1;
+})()`;
+
+async function calibrate(page: Page, rounds: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) times.push((await page.evaluate(CALIBRATION)) as number);
+  return times;
+}
+
 // Runs in the page. Notes the keydown, then waits for the first group's count to read what the
 // keystroke should give, and for the frame that paints it.
 const ARM = `(expected) => {
@@ -176,7 +199,7 @@ async function main(): Promise<number> {
       stack.mirror.setFeed(FEED_FILES[route], JSON.stringify(feeds[route]));
     }
     const steps = expectedFirstGroups(feeds);
-    const times: number[] = [];
+    const times: Record<number, { keys: number[]; loop: number[] }> = {};
     for (let run = 0; run < runs; run++) {
       const context = await newAppContext(stack);
       try {
@@ -190,26 +213,39 @@ async function main(): Promise<number> {
         // All five feeds are in once a query that matches nothing says so instead of "loading".
         await input.fill('qqqq');
         await page.getByText('No games match your search').waitFor({ timeout: 60_000 });
-        await input.fill('');
-        await input.focus();
         const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        const ms = await typeTimed(page, steps);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        // The first visit's compile and first layouts are not what a keystroke costs.
-        if (run > 0 || runs === 1) times.push(...ms);
+        // Both speeds in each visit, the keystrokes and the loop side by side at each.
+        for (const rate of CPU_RATES) {
+          await input.fill('');
+          await input.focus();
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+          const loopBefore = await calibrate(page, 2);
+          const keys = await typeTimed(page, steps);
+          const loopAfter = await calibrate(page, 2);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          // The first visit's compile and first layouts are not what a keystroke costs.
+          if (run === 0 && runs > 1) continue;
+          const into = (times[rate] ??= { keys: [], loop: [] });
+          into.keys.push(...keys);
+          into.loop.push(...loopBefore, ...loopAfter);
+        }
       } finally {
         await context.close();
       }
     }
-    const figure = median(times);
-    process.stderr.write(
-      `  P12: ${SEARCH_TABS.length} feeds of ${PER_FEED}, "${QUERY}" typed at ${CPU_SLOWDOWN}x slowdown; ` +
-        `keystroke to results drawn ${times.map((t) => t.toFixed(0)).join(' ')} ms\n`,
+    const ratio = (rate: number) => median(times[rate]!.keys) / median(times[rate]!.loop);
+    for (const rate of CPU_RATES) {
+      process.stderr.write(
+        `  P12 ${rate}x: ${SEARCH_TABS.length} feeds of ${PER_FEED}, "${QUERY}" typed; keystroke to results drawn ` +
+          `${times[rate]!.keys.map((t) => t.toFixed(0)).join(' ')} ms; calibration loop ` +
+          `${times[rate]!.loop.map((t) => t.toFixed(0)).join(' ')} ms\n`,
+      );
+    }
+    const shown = ratio(4).toFixed(2);
+    process.stdout.write(
+      `P12 search-keystroke/calibration ${shown} (goal <= ${GOAL_RATIO}) 1x ${ratio(1).toFixed(2)}\n`,
     );
-    const shown = figure.toFixed(0);
-    process.stdout.write(`P12 search-keystroke-ms ${shown} (goal <= ${GOAL_MS})\n`);
-    return Number(shown) <= GOAL_MS ? 0 : 1;
+    return Number(shown) <= GOAL_RATIO ? 0 : 1;
   } finally {
     await stack.close();
   }

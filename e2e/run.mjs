@@ -4,6 +4,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 
+import { addCompileHint } from '../scripts/compileHint.mjs';
+
 const run = (cmd, args, env = {}) => {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) process.exit(result.status ?? 1);
@@ -13,6 +15,7 @@ if (process.argv.includes('--build') || !existsSync('dist/index.html')) {
   // Metro keys its cache by file content, not by the build's settings (the mirror port): a cache
   // left by a build for another port would bake that port into this export.
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
+  addCompileHint('dist');
 }
 
 const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));

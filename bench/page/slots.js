@@ -89,9 +89,9 @@
         }
         return { points, blank };
       },
-      /** Titles of the cards on screen. */
+      /** Titles of the rows on screen: the cards', or the floor's plain rows. */
       titles() {
-        return [...rows.querySelectorAll('[data-testid="card.title"]')]
+        return [...rows.querySelectorAll('[data-testid="card.title"], [data-testid="floor.row"]')]
           .filter((title) => {
             const b = title.getBoundingClientRect();
             return b.bottom > 0 && b.top < window.innerHeight;

@@ -7,7 +7,7 @@ import * as Sharing from 'expo-sharing';
 import * as StoreReview from 'expo-store-review';
 import * as Updates from 'expo-updates';
 import * as WebBrowser from 'expo-web-browser';
-import { Image, Linking, Share } from 'react-native';
+import { Linking, Share } from 'react-native';
 
 import { GLOBAL, resetGlobal } from '../../src/state/GLOBAL';
 import { registerForegroundWatcher } from '../../src/app/foregroundWatcher';
@@ -25,7 +25,6 @@ import { createFakePlatform } from '../../src/platform/fakes/createFakePlatform'
 import { createFileExport } from '../../src/platform/files/fileExport';
 import { createFilePicker } from '../../src/platform/files/filePicker';
 import { createFetchHttpClient } from '../../src/platform/http/fetchHttpClient';
-import { createImageSizeProbe } from '../../src/platform/images/imageSizeProbe';
 import { createSettingsIntent } from '../../src/platform/intents/settingsIntent';
 import { createUrlOpener } from '../../src/platform/links/urlOpener';
 import { createPushNotifications } from '../../src/platform/push/expoPushNotifications';
@@ -304,18 +303,18 @@ const CASES: Case[] = [
     },
   },
   {
-    name: 'picture size probe',
+    name: "picture's load report",
     async run(how) {
       resetGlobal();
       const platform = createFakePlatform();
-      platform.imageSize = createImageSizeProbe() as never;
-      jest.spyOn(Image, 'getSize').mockImplementation(() => {
-        if (how === 'throws') throw new Error('getSize went wrong');
-        return undefined as never;
-      });
       const problems: Problems = [];
       const view = cardAt(platform, '');
       await act(async () => {});
+      // The image view tells the size of what it loaded; a broken one fails the load or reports no size.
+      act(() => {
+        if (how === 'throws') fireEvent(screen.getByTestId('card.image'), 'load', { nativeEvent: {} });
+        else fireEvent(screen.getByTestId('card.image'), 'error', { nativeEvent: { error: 'broken' } });
+      });
       if (screen.queryByTestId('card') === null) problems.push('the card is gone');
       view.unmount();
       return finish(problems);

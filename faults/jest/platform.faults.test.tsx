@@ -513,11 +513,10 @@ const OTHERS: OtherCase[] = [
     },
   },
   {
-    name: 'picture size probe (card without a store)',
+    name: "picture's size (card without a store)",
     async run(style) {
       resetGlobal();
       const platform = createFakePlatform();
-      breakMethod(platform.imageSize, 'getSize', style);
       const problems: Problems = [];
       let view;
       try {
@@ -534,6 +533,10 @@ const OTHERS: OtherCase[] = [
           />,
           { platform },
         );
+        // A load that reports a size of the wrong kind.
+        fireEvent(screen.getByTestId('card.image'), 'load', {
+          nativeEvent: { source: { uri: 'https://x.test/p.png', width: style, height: null } },
+        });
         await act(async () => {
           await jest.advanceTimersByTimeAsync(100);
         });

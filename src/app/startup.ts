@@ -1,5 +1,7 @@
 import { ads, resetAdSlotsForTests } from '../ads/slots';
 import { feedCopies } from '../catalogue/feedCopies';
+import { FEED_TABLE } from '../catalogue/feedTable';
+import { requestFirst } from '../catalogue/firstRequest';
 import { initializeAdmob } from '../ads/initializeAdmob';
 import { registerForPushNotificationsAsync } from '../notifications/registerForPushNotifications';
 import { callPlatform } from '../platform/result';
@@ -47,8 +49,10 @@ async function prepare(platform: Platform): Promise<void> {
     platform.log.error('No se pudo fijar la presentación de notificaciones', error);
   }
   // The first tab's copy is read beside the table, so that it is at hand when the list comes;
-  // not waited for, since a first start with no copy must not pay for the look.
+  // not waited for, since a first start with no copy must not pay for the look. Its feed is asked
+  // for right behind it, and the list's first load takes that answer.
   void feedCopies(platform).get('FREEGAMES');
+  requestFirst(platform, FEED_TABLE.FREEGAMES);
   // A store that does not answer in time leaves this run in the phone's language.
   const choice = await Promise.race([
     Promise.all([

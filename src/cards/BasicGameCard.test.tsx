@@ -22,8 +22,19 @@ let platform: FakePlatform;
 
 beforeEach(async () => {
   platform = await freshAdRun();
-  platform.imageSize.setSize(PORTRAIT, 600, 800).setSize(SQUARE, 800, 800).setSize(WIDE, 800, 600);
 });
+
+const SIZES: Record<string, { width: number; height: number }> = {
+  [PORTRAIT]: { width: 600, height: 800 },
+  [SQUARE]: { width: 800, height: 800 },
+  [WIDE]: { width: 800, height: 600 },
+};
+
+/** The card's picture finishes loading `uri`, as the image view reports it. */
+const loads = (uri: string) =>
+  act(() => {
+    fireEvent(screen.getByTestId('card.image'), 'load', { nativeEvent: { source: { uri, ...SIZES[uri] } } });
+  });
 
 function card(entry: CardEntryFields & { status?: unknown }, screenNumber = 1) {
   return <BasicGameCard screen={screenNumber} {...entry} status={entry.status as number} id="" />;
@@ -106,46 +117,52 @@ describe('the store', () => {
 });
 
 describe('orientation', () => {
-  it('Google Play is portrait without measuring', async () => {
+  it('Google Play is portrait whatever its picture measures', async () => {
     show(gameEntry({ store: 'Google Play', image: WIDE }));
     await settle();
     expect(isPortrait()).toBe(true);
-    expect(platform.imageSize.requests).toEqual([]);
+    await loads(WIDE);
+    expect(isPortrait()).toBe(true);
   });
 
   it.each([
     [PORTRAIT, true],
     [SQUARE, false],
     [WIDE, false],
-  ])('an empty store measures %s: portrait %p', async (image, portrait) => {
-    platform.imageSize.delayMs = 50;
-    jest.useFakeTimers();
-    try {
-      show(gameEntry({ store: '', image }));
-      expect(isPortrait()).toBe(false);
-      await act(() => jest.advanceTimersByTimeAsync(50));
-      expect(isPortrait()).toBe(portrait);
-      expect(platform.imageSize.requests).toEqual([image]);
-    } finally {
-      jest.useRealTimers();
-    }
+  ])('an empty store takes the loaded size of %s: portrait %p', async (image, portrait) => {
+    show(gameEntry({ store: '', image }));
+    await settle();
+    expect(isPortrait()).toBe(false);
+    await loads(image);
+    expect(isPortrait()).toBe(portrait);
   });
 
-  it('a failed probe stays landscape and logs the picture', async () => {
+  it('a picture that fails to load stays landscape and logs the picture', async () => {
     const missing = 'http://127.0.0.1:8787/images/missing.png';
     show(gameEntry({ store: '', image: missing }));
     await settle();
+    fireEvent(screen.getByTestId('card.image'), 'error', { nativeEvent: { error: 'not found' } });
     expect(isPortrait()).toBe(false);
     expect(platform.log.errors).toEqual([expect.stringContaining(missing)]);
   });
 
+  it('a load that reports no size leaves the card landscape and standing', async () => {
+    show(gameEntry({ store: '', image: PORTRAIT }));
+    await settle();
+    act(() => {
+      fireEvent(screen.getByTestId('card.image'), 'load', { nativeEvent: {} });
+    });
+    expect(isPortrait()).toBe(false);
+    expect(screen.getByTestId('card.title')).toBeTruthy();
+  });
+
   it.each([['Steam'], [undefined], ['google play']])(
-    'store %p is landscape and not measured',
+    'store %p is landscape whatever its picture measures',
     async (store) => {
       show(gameEntry({ store, image: PORTRAIT }));
       await settle();
+      await loads(PORTRAIT);
       expect(isPortrait()).toBe(false);
-      expect(platform.imageSize.requests).toEqual([]);
     },
   );
 });
@@ -241,26 +258,25 @@ describe('a card handed another entry', () => {
     expect(buttonLabel()).toHaveTextContent('Watch');
     expect(screen.getByTestId('card.status')).toHaveTextContent('FINISHED');
     expect(screen.queryByTestId('card.storeIcon')).toBeNull();
-    await waitFor(() => expect(isPortrait()).toBe(true));
+    await loads(PORTRAIT);
+    expect(isPortrait()).toBe(true);
     expect(platform.store.calls.map((c) => c.key)).toEqual(['redeemed_Hades', 'redeemed_Celeste']);
   });
 
-  it('ignores a late mark and a late probe answer for the previous entry', async () => {
+  it("ignores a late mark and a late load of the previous entry's picture", async () => {
     platform.store.data.set('redeemed_Hades', 'true');
     platform.store.delayMs = 100;
     jest.useFakeTimers();
     try {
-      // The old picture answers after the new one.
-      const probe = platform.imageSize.getSize.bind(platform.imageSize);
-      platform.imageSize.getSize = (uri) =>
-        probe(uri).then((size) => new Promise((r) => setTimeout(() => r(size), uri === PORTRAIT ? 300 : 50)));
       const { rerender } = show(gameEntry({ title: 'Hades', store: '', image: PORTRAIT }));
       await act(() => jest.advanceTimersByTimeAsync(10));
       rerender(card(gameEntry({ title: 'Celeste', store: '', image: WIDE })));
+      await loads(WIDE);
+      // The old picture's load lands after the new one's.
+      await loads(PORTRAIT);
       await act(() => jest.advanceTimersByTimeAsync(400));
       expect(buttonLabel()).toHaveTextContent('Redeem', { exact: true });
       expect(isPortrait()).toBe(false);
-      expect(platform.imageSize.requests).toEqual([PORTRAIT, WIDE]);
     } finally {
       jest.useRealTimers();
     }

@@ -95,7 +95,8 @@ export function BasicGameCard(props: BasicGameCardProps) {
   );
   const row = useMemo(() => getStatus(props.status), [props.status]);
   const storeIcon = getStore(props.store);
-  const isPortrait = useOrientation(platform, props.store, props.image);
+  const orientation = useOrientation(platform, props.store, props.image);
+  const { isPortrait } = orientation;
   const { rating, unavailableHere } = useEntryVerdict(props.regions, props.rating);
 
   const { dialogs, cardRef, detail, waiting, setModalVisible, setModalIndicatorVisible, preload } =
@@ -151,6 +152,8 @@ export function BasicGameCard(props: BasicGameCardProps) {
             source={picture}
             style={isPortrait ? styles.portraitImageStyle : styles.landscapeImageStyle}
             resizeMode="contain"
+            onSize={orientation.onSize}
+            onFailed={orientation.onFailed}
           />
           {storeIcon ? (
             <Picture

@@ -14,7 +14,7 @@ import type { AppStateName } from '../platform/types';
 import { text } from '../strings/strings';
 import { getData as loadFeed, type SetItems } from './feedLoader';
 import type { FeedRow } from './feedTable';
-import { renderRow, type GuideNavigation } from './renderRow';
+import { cellKind, renderRow, type GuideNavigation } from './renderRow';
 import { PullToRefresh } from '../platform/ui/PullToRefresh';
 import { LoadingView } from './LoadingView';
 import { NoStoreGames } from '../filters/NoStoreGames';
@@ -153,6 +153,7 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
           data={visible.rows}
           onViewableItemsChanged={onViewableItemsChanged}
           renderItem={_renderItem}
+          getItemType={cellKind}
           extraData={extraData}
           keyExtractor={keyExtractor}
           maintainVisibleContentPosition={KEEP_NO_ANCHOR}

@@ -6,6 +6,7 @@ import { httpNotModified } from '../platform/fakes/FakeHttpClient';
 import type { HttpValidators } from '../platform/types';
 import { gameEntry } from '../testing/gameEntry';
 import { getData } from './feedLoader';
+import { requestFirst } from './firstRequest';
 import { FEED_TABLE, type MirrorName } from './feedTable';
 import { mirrorUrl } from './mirrors';
 
@@ -402,5 +403,52 @@ describe('a list the device cannot keep', () => {
     expect(items).toBe(FEED);
     expect(platform.cache.data.has(COPY_FILE)).toBe(false);
     expect(platform.log.errors).toHaveLength(1);
+  });
+});
+
+describe('the first tab asked for before its list is drawn', () => {
+  const asked = async () => {
+    requestFirst(platform, FEED_TABLE.FREEGAMES);
+    await jest.advanceTimersByTimeAsync(0);
+  };
+
+  it("the list's first load takes that answer: one request in all, its rows in place", async () => {
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson(FEED));
+    await asked();
+    expect(platform.http.requests).toEqual([url('FREEGAMES', 'gitlab')]);
+    await load();
+    expect(platform.http.requests).toEqual([url('FREEGAMES', 'gitlab')]);
+    expect(items).toBe(FEED);
+  });
+
+  it('a later load asks again, and sees a feed that changed meanwhile', async () => {
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson(FEED));
+    await asked();
+    await load();
+    const changed = [gameEntry({ title: 'C' })];
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson(changed));
+    await load();
+    expect(platform.http.requests).toHaveLength(2);
+    expect(items).toEqual(changed);
+  });
+
+  it('a failed early answer counts as the failed first mirror of the first load', async () => {
+    platform.http.respond(url('FREEGAMES', 'github'), httpJson(FEED));
+    await asked();
+    await load();
+    expect(platform.http.requests).toEqual([url('FREEGAMES', 'gitlab'), url('FREEGAMES', 'github')]);
+    expect(items).toBe(FEED);
+    expect(platform.feedback.toasts).toEqual([]);
+  });
+
+  it('is not taken by a load on another platform', async () => {
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson(FEED));
+    await asked();
+    const other = createFakePlatform();
+    const changed = [gameEntry({ title: 'C' })];
+    other.http.respond(url('FREEGAMES', 'gitlab'), httpJson(changed));
+    await getData(other, FEED_TABLE.FREEGAMES, setItems);
+    expect(other.http.requests).toEqual([url('FREEGAMES', 'gitlab')]);
+    expect(items).toBe(changed);
   });
 });

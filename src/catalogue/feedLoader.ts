@@ -4,6 +4,7 @@ import type { Platform } from '../platform/types';
 import { text } from '../strings/strings';
 import { requestFeed } from './conditionalRequest';
 import { feedCopies } from './feedCopies';
+import { takeFirst } from './firstRequest';
 import type { FeedCopy } from './feedCopy';
 import type { FeedRow } from './feedTable';
 import { mirrorUrl } from './mirrors';
@@ -47,7 +48,9 @@ async function retryAllUrls(load: FeedLoad): Promise<LoadOutcome> {
   const copy = await load.copy;
   for (const [position, mirror] of feed.mirrors.entries()) {
     const url = mirrorUrl(config.mirrors, mirror, feed.route, feed.file);
-    const pending = requestFeed(platform, url, copy);
+    const pending =
+      (position === 0 && load.cycle === 0 && takeFirst(platform, feed.route, url, copy)) ||
+      requestFeed(platform, url, copy);
     if (position === 0 && load.cycle > 0 && !GLOBAL.SwitchRetryBd) {
       platform.feedback.toast(text('ReintentandoConexion'));
     }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { TabRoute } from '../navigation/navigationTypes';
+import { ENTRY_KIND } from '../state/entryKinds';
 import { GLOBAL } from '../state/GLOBAL';
 import { BasicGameCard } from '../cards/BasicGameCard';
 import type { PremiumGameCardProps } from '../cards/cardProps';
@@ -28,6 +29,25 @@ export function classifyContextNow(): ClassifyContext {
     Switchfinished: GLOBAL.Switchfinished,
     RateUsShow: GLOBAL.RateUsShow,
   };
+}
+
+const CELL_KINDS: ReadonlyMap<unknown, string> = new Map<unknown, string>([
+  [true, 'game'],
+  [false, 'guide'],
+  [ENTRY_KIND.scheduled, 'game'],
+  [ENTRY_KIND.rateUs, 'rateUs'],
+  [ENTRY_KIND.social, 'social'],
+  [ENTRY_KIND.offline, 'offline'],
+]);
+
+/**
+ * The kind of cell an element needs, so that the list hands a cell only to a row of its kind. Read
+ * from the entry's kind field alone, as the list asks it of rows it does not draw: a scheduled
+ * entry draws a game card or nothing, and any row may draw nothing.
+ */
+export function cellKind(item: unknown): string {
+  if (typeof item !== 'object' || item === null) return 'nothing';
+  return CELL_KINDS.get((item as GameEntry).horizontal) ?? 'nothing';
 }
 
 /**

@@ -12,7 +12,6 @@ import { createSystemFeedback } from './feedback/systemFeedback';
 import { createFileExport } from './files/fileExport';
 import { createFilePicker } from './files/filePicker';
 import { createFetchHttpClient } from './http/fetchHttpClient';
-import { createImageSizeProbe } from './images/imageSizeProbe';
 import { createSettingsIntent } from './intents/settingsIntent';
 import { createUrlOpener } from './links/urlOpener';
 import { createLayoutLanguage } from './language/layoutLanguage';
@@ -54,7 +53,6 @@ export function createPlatform(settings: PlatformSettings): Platform {
     filePicker: createFilePicker(),
     intents: createSettingsIntent(),
     review: createStoreReview(),
-    imageSize: createImageSizeProbe(),
     device: createDeviceFacts(),
     push: createPushNotifications(log),
     notifications: createLocalNotifications(),

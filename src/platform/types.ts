@@ -163,10 +163,6 @@ export interface StoreReview {
   requestReview(): Promise<Result>;
 }
 
-export interface ImageSizeProbe {
-  getSize(uri: string): Promise<Result<{ width: number; height: number }>>;
-}
-
 export interface DeviceFacts {
   isPhysicalDevice(): boolean;
   /** The device's preferred language tags such as "es-MX", most preferred first; empty when it cannot tell. */
@@ -306,7 +302,6 @@ export interface Platform {
   filePicker: FilePicker;
   intents: SettingsIntent;
   review: StoreReview;
-  imageSize: ImageSizeProbe;
   device: DeviceFacts;
   push: PushNotifications;
   notifications: LocalNotifications;

@@ -1,6 +1,5 @@
 import { done, fail, ok, type Result } from '../result';
 import type {
-  ImageSizeProbe,
   SettingsIntent,
   ShareOutcome,
   ShareSheet,
@@ -51,20 +50,3 @@ export class FakeStoreReview implements StoreReview {
   }
 }
 
-/** Unknown pictures fail, like a URL that does not load. */
-export class FakeImageSizeProbe implements ImageSizeProbe {
-  readonly sizes = new Map<string, { width: number; height: number }>();
-  readonly requests: string[] = [];
-  delayMs: number | undefined;
-
-  setSize(uri: string, width: number, height: number): this {
-    this.sizes.set(uri, { width, height });
-    return this;
-  }
-
-  getSize(uri: string): Promise<Result<{ width: number; height: number }>> {
-    this.requests.push(uri);
-    const size = this.sizes.get(uri);
-    return answer(size ? ok({ ...size }) : fail(`cannot load ${uri}`), this.delayMs);
-  }
-}

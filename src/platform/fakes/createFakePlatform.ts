@@ -18,7 +18,6 @@ import { FakePushNotifications } from './FakePushNotifications';
 import { FakeLayoutLanguage } from './FakeLayoutLanguage';
 import { FakeReloader } from './FakeReloader';
 import {
-  FakeImageSizeProbe,
   FakeSettingsIntent,
   FakeShareSheet,
   FakeStoreReview,
@@ -45,7 +44,6 @@ export interface FakePlatform extends Platform {
   filePicker: FakeFilePicker;
   intents: FakeSettingsIntent;
   review: FakeStoreReview;
-  imageSize: FakeImageSizeProbe;
   device: FakeDeviceFacts;
   push: FakePushNotifications;
   notifications: FakeLocalNotifications;
@@ -77,7 +75,6 @@ export function createFakePlatform(
     filePicker: new FakeFilePicker(),
     intents: new FakeSettingsIntent(),
     review: new FakeStoreReview(),
-    imageSize: new FakeImageSizeProbe(),
     device: new FakeDeviceFacts(),
     push: new FakePushNotifications(),
     notifications: new FakeLocalNotifications(),

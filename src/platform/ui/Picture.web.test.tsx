@@ -56,3 +56,20 @@ describe('Picture on the web', () => {
     expect(next?.style.visibility).toBe('');
   });
 });
+
+describe('a picture in a recycled row', () => {
+  it('keeps its element for the next address and reports the size that address loads at', () => {
+    const first = draw({ source: { uri: 'http://127.0.0.1:8787/images/a.png' } });
+    const sizes: unknown[] = [];
+    const next = draw({
+      source: { uri: 'http://127.0.0.1:8787/images/b.png' },
+      onSize: (size) => sizes.push(size),
+    });
+    expect(next).toBe(first);
+    expect(next?.getAttribute('src')).toBe('http://127.0.0.1:8787/images/b.png');
+    Object.defineProperty(next, 'naturalWidth', { value: 600 });
+    Object.defineProperty(next, 'naturalHeight', { value: 800 });
+    act(() => next?.dispatchEvent(new Event('load')));
+    expect(sizes).toEqual([{ uri: 'http://127.0.0.1:8787/images/b.png', width: 600, height: 800 }]);
+  });
+});

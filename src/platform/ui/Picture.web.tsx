@@ -1,4 +1,4 @@
-import { createElement, type SyntheticEvent } from 'react';
+import { createElement, useState, type SyntheticEvent } from 'react';
 import { PixelRatio, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 // The registry the bundler fills with every required picture, which react-native-web's Image reads.
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
@@ -23,30 +23,41 @@ export function pictureUri(source: ImageSourcePropType | undefined): string | nu
   return null;
 }
 
-// A picture that cannot load shows nothing, as the image view does, rather than a broken-image sign.
-const hide = (event: SyntheticEvent<HTMLImageElement>) => {
-  event.currentTarget.style.visibility = 'hidden';
-};
-
 /**
  * A still picture in a list row, as one box and a plain <img>. react-native-web's Image watches
  * its box for size changes, measures it, and loads the picture again in script on every mount,
  * each a re-render: per card, more than the rest of the card together while the list scrolls.
+ * A recycled row hands the same element a new address, which the browser loads in place.
  */
-export function Picture({ source, style, resizeMode, testID }: PictureProps) {
+export function Picture({ source, style, resizeMode, testID, onSize, onFailed }: PictureProps) {
   const uri = pictureUri(source);
+  // A picture that cannot load shows nothing, as the image view does, rather than a broken-image
+  // sign; the next address the element is handed shows again.
+  const [failed, setFailed] = useState<string | null>(null);
+  // A load that lands after the row was handed another address is not that address's.
+  const current = (image: HTMLImageElement) => uri !== null && image.getAttribute('src') === uri;
+  const onLoad =
+    onSize &&
+    ((event: SyntheticEvent<HTMLImageElement>) => {
+      const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
+      if (uri !== null && current(event.currentTarget)) onSize({ uri, width, height });
+    });
+  const onError = (event: SyntheticEvent<HTMLImageElement>) => {
+    if (uri === null || !current(event.currentTarget)) return;
+    setFailed(uri);
+    onFailed?.(uri);
+  };
   return (
     <View testID={testID} style={[styles.box, style]}>
       {uri !== null &&
         createElement('img', {
-          // A new address is a new element, so a picture hidden for failing does not hide the next.
-          key: uri,
           src: uri,
           alt: '',
           draggable: false,
           decoding: 'async',
-          onError: hide,
-          style: { ...FILL, objectFit: resizeMode },
+          onError,
+          onLoad,
+          style: { ...FILL, objectFit: resizeMode, visibility: failed === uri ? 'hidden' : undefined },
         })}
     </View>
   );
