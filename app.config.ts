@@ -108,6 +108,8 @@ export type BuildSettings = typeof extra;
 const config: ExpoConfig = {
   name: 'Plunderlark',
   slug: 'plunderlark',
+  // Every card has an address under it: plunderlark://game/<tab>/<key>.
+  scheme: 'plunderlark',
   version,
   orientation: 'default',
   icon: './src/database/images/appIcon.png',

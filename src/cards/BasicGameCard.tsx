@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -95,6 +95,14 @@ export function BasicGameCard(props: BasicGameCardProps) {
     useCardDialogState(platform);
 
   const openDetail = () => setModalVisible(true);
+  useEffect(() => {
+    if (props.detailRequested) setModalVisible(true);
+  }, [props.detailRequested, setModalVisible]);
+  const { onDetailClosed } = props;
+  const closeDetail = () => {
+    detail.onClose();
+    onDetailClosed?.();
+  };
   const flipMark = () => void marker.markAsUnredeemedandread();
 
   // TalkBack offers the long press by this name; performing it does what the long press does.
@@ -204,6 +212,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
           card={props}
           face={{ title, store, price, date, picture, isPortrait, row, rating, unavailableHere }}
           {...detail}
+          onClose={closeDetail}
           onMain={pressMain}
           waiting={waiting}
           returnFocusTo={cardRef}

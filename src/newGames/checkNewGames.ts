@@ -11,6 +11,7 @@ import { channelFor } from '../stores/storeChannels';
 import { planNewGameNotices } from './planNewGameNotices';
 import { loadFeedQuietly } from './quietFeed';
 import { parseSeenGames, serialiseSeenGames } from './seenGames';
+import { cardPath } from '../navigation/gameAddress';
 import { NEW_GAMES_SEEN_KEY, NEW_GAMES_SENT_KEY } from './newGamesKeys';
 
 export interface NewGameMessage {
@@ -19,6 +20,8 @@ export interface NewGameMessage {
   channelId: string;
   /** The tab a tap opens. */
   tab: TabRoute;
+  /** The path of the game's card, which a tap opens when it can. */
+  address?: string;
 }
 
 /** Hands one notification to the phone; resolves false when it could not be shown. */
@@ -88,7 +91,13 @@ export async function checkNewGames(
 
   let notified = 0;
   for (const { game, channelId } of plan.notices) {
-    const message = { title: notificationText(game.title), body: describe(game), channelId, tab: game.tab };
+    const message = {
+      title: notificationText(game.title),
+      body: describe(game),
+      channelId,
+      tab: game.tab,
+      address: cardPath(game),
+    };
     if (await present(message)) notified += 1;
   }
   if (plan.counted !== null) {

@@ -12,7 +12,8 @@ const present = (platform: Platform) => async (message: NewGameMessage) => {
     title: message.title,
     body: message.body,
     channelId: message.channelId,
-    data: { tab: message.tab },
+    data:
+      message.address === undefined ? { tab: message.tab } : { tab: message.tab, address: message.address },
   });
   if (!shown.ok) platform.log.error('No se pudo avisar', message.title, shown.error);
   return shown.ok;

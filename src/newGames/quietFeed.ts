@@ -18,7 +18,8 @@ export async function loadFeedQuietly(platform: Platform, tab: TabRoute): Promis
   for (const mirror of feed.mirrors) {
     const answer = await requestFeed(platform, mirrorUrl(config.mirrors, mirror, tab, feed.file), copy);
     if (!answer.ok) continue;
-    if (answer.changed) await copies.handOver(tab, { rows: answer.rows, at: Date.now(), source: answer.source });
+    if (answer.changed)
+      await copies.handOver(tab, { rows: answer.rows, at: Date.now(), source: answer.source });
     return answer.rows;
   }
   return null;

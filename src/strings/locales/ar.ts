@@ -196,4 +196,12 @@ export const ar: Strings = {
   Copied: 'تم النسخ',
   NotificationsBlockedInBrowser:
     'يحظر هذا المتصفح الإشعارات من هذه الصفحة. اسمح بها في إعدادات الموقع (الرمز بجوار العنوان)، ثم أعد تحميل الصفحة.',
+  GameNoLongerListed: 'لم تعد هذه اللعبة مدرجة',
+  FollowQuery: 'متابعة "{query}"',
+  FollowedGames: 'الألعاب المتابَعة',
+  FollowedFreeNow: '{title} مجانية الآن',
+  StopFollowing: 'إلغاء المتابعة',
+  FollowedNone: 'لا تتابع أي لعبة بعد. ابحث عن عنوان وتابعه لتعرف متى يصبح مجانيًا.',
+  FollowedLimit: 'أنت تتابع {n} لعبة، وهو أقصى ما يحفظه التطبيق. ألغِ متابعة واحدة لتتابع أخرى.',
+  ImportBrings: 'التذكيرات: {reminders}، الألعاب المتابَعة: {followed}',
 };

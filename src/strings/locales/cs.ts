@@ -200,4 +200,13 @@ export const cs: Strings = {
   Copied: 'Zkopírováno',
   NotificationsBlockedInBrowser:
     'Tento prohlížeč blokuje oznámení z této stránky. Povolte je v nastavení webu (ikona vedle adresy) a pak stránku načtěte znovu.',
+  GameNoLongerListed: 'Tato hra už v seznamu není',
+  FollowQuery: 'Sledovat „{query}“',
+  FollowedGames: 'Sledované hry',
+  FollowedFreeNow: '{title} je teď zdarma',
+  StopFollowing: 'Přestat sledovat',
+  FollowedNone: 'Zatím nesledujete žádnou hru. Vyhledejte název a sledujte ho, ať víte, kdy bude zdarma.',
+  FollowedLimit:
+    'Sledujete {n} her, tolik, kolik aplikace uchová. Přestaňte sledovat jednu, abyste mohli sledovat jinou.',
+  ImportBrings: 'Připomenutí: {reminders}, sledované hry: {followed}',
 };

@@ -212,4 +212,14 @@ export const de: Strings = {
   Copied: 'Kopiert',
   NotificationsBlockedInBrowser:
     'Dieser Browser blockiert Benachrichtigungen dieser Seite. Erlaube sie in den Website-Einstellungen (das Symbol neben der Adresse) und lade die Seite dann neu.',
+  GameNoLongerListed: 'Dieses Spiel ist nicht mehr gelistet',
+  FollowQuery: '„{query}“ folgen',
+  FollowedGames: 'Gefolgte Spiele',
+  FollowedFreeNow: '{title} ist jetzt kostenlos',
+  StopFollowing: 'Nicht mehr folgen',
+  FollowedNone:
+    'Du folgst noch keinem Spiel. Suche einen Titel und folge ihm, um zu erfahren, wann er kostenlos wird.',
+  FollowedLimit:
+    'Du folgst {n} Spielen, so vielen, wie die App speichert. Entfolge einem, um einem anderen zu folgen.',
+  ImportBrings: 'Erinnerungen: {reminders}, gefolgte Spiele: {followed}',
 };

@@ -200,6 +200,15 @@ export const en = {
   Copied: 'Copied',
   NotificationsBlockedInBrowser:
     'This browser blocks notifications from this page. Allow them in the site settings (the icon beside the address), then reload the page.',
+  // Addresses of cards and followed games
+  GameNoLongerListed: 'This game is no longer listed',
+  FollowQuery: 'Follow "{query}"',
+  FollowedGames: 'Followed games',
+  FollowedFreeNow: '{title} is free now',
+  StopFollowing: 'Stop following',
+  FollowedNone: 'You follow no games yet. Search for a title and follow it to hear when it turns free.',
+  FollowedLimit: 'You follow {n} games, as many as the app keeps. Stop following one to follow another.',
+  ImportBrings: 'Reminders: {reminders}, followed games: {followed}',
 };
 
 export type StringKey = keyof typeof en;

@@ -205,4 +205,12 @@ export const es: Strings = {
   Copied: 'Copiado',
   NotificationsBlockedInBrowser:
     'Este navegador bloquea las notificaciones de esta página. Permítelas en la configuración del sitio (el icono junto a la dirección) y vuelve a cargar la página.',
+  GameNoLongerListed: 'Este juego ya no aparece en la lista',
+  FollowQuery: 'Seguir "{query}"',
+  FollowedGames: 'Juegos seguidos',
+  FollowedFreeNow: '{title} ya es gratis',
+  StopFollowing: 'Dejar de seguir',
+  FollowedNone: 'Aún no sigues ningún juego. Busca un título y síguelo para saber cuándo sea gratis.',
+  FollowedLimit: 'Sigues {n} juegos, los que la app guarda como máximo. Deja de seguir uno para seguir otro.',
+  ImportBrings: 'Recordatorios: {reminders}, juegos seguidos: {followed}',
 };

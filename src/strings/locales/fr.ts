@@ -207,4 +207,14 @@ export const fr: Strings = {
   Copied: 'Copié',
   NotificationsBlockedInBrowser:
     'Ce navigateur bloque les notifications de cette page. Autorisez-les dans les paramètres du site (l’icône à côté de l’adresse), puis rechargez la page.',
+  GameNoLongerListed: "Ce jeu n'est plus dans la liste",
+  FollowQuery: 'Suivre « {query} »',
+  FollowedGames: 'Jeux suivis',
+  FollowedFreeNow: '{title} est gratuit maintenant',
+  StopFollowing: 'Ne plus suivre',
+  FollowedNone:
+    'Vous ne suivez encore aucun jeu. Cherchez un titre et suivez-le pour savoir quand il devient gratuit.',
+  FollowedLimit:
+    "Vous suivez {n} jeux, le maximum que l'app conserve. Cessez d'en suivre un pour en suivre un autre.",
+  ImportBrings: 'Rappels : {reminders}, jeux suivis : {followed}',
 };

@@ -196,4 +196,12 @@ export const he: Strings = {
   Copied: 'הועתק',
   NotificationsBlockedInBrowser:
     'הדפדפן הזה חוסם התראות מהדף הזה. אפשרו אותן בהגדרות האתר (הסמל שליד הכתובת), ואז טענו מחדש את הדף.',
+  GameNoLongerListed: 'המשחק הזה כבר לא ברשימה',
+  FollowQuery: 'לעקוב אחרי "{query}"',
+  FollowedGames: 'משחקים במעקב',
+  FollowedFreeNow: '{title} חינמי עכשיו',
+  StopFollowing: 'הפסקת מעקב',
+  FollowedNone: 'עדיין אינך עוקב אחרי אף משחק. חפש כותרת ועקוב אחריה כדי לדעת מתי היא הופכת לחינמית.',
+  FollowedLimit: 'אתה עוקב אחרי {n} משחקים, כמה שהאפליקציה שומרת. הפסק לעקוב אחרי אחד כדי לעקוב אחרי אחר.',
+  ImportBrings: 'תזכורות: {reminders}, משחקים במעקב: {followed}',
 };

@@ -196,4 +196,12 @@ export const hi: Strings = {
   Copied: 'कॉपी हो गया',
   NotificationsBlockedInBrowser:
     'यह ब्राउज़र इस पेज की सूचनाएँ रोक रहा है। साइट सेटिंग में (पते के पास वाला आइकन) उन्हें अनुमति दें, फिर पेज दोबारा लोड करें।',
+  GameNoLongerListed: 'यह गेम अब सूची में नहीं है',
+  FollowQuery: '"{query}" को फ़ॉलो करें',
+  FollowedGames: 'फ़ॉलो किए गए गेम',
+  FollowedFreeNow: '{title} अब मुफ़्त है',
+  StopFollowing: 'फ़ॉलो करना बंद करें',
+  FollowedNone: 'आप अभी कोई गेम फ़ॉलो नहीं करते। कोई शीर्षक खोजें और उसे फ़ॉलो करें ताकि मुफ़्त होने पर पता चले।',
+  FollowedLimit: 'आप {n} गेम फ़ॉलो करते हैं, जितने ऐप रखता है। दूसरा फ़ॉलो करने के लिए एक को हटाएँ।',
+  ImportBrings: 'रिमाइंडर: {reminders}, फ़ॉलो किए गए गेम: {followed}',
 };

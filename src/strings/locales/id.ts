@@ -202,4 +202,13 @@ export const id: Strings = {
   Copied: 'Disalin',
   NotificationsBlockedInBrowser:
     'Browser ini memblokir notifikasi dari halaman ini. Izinkan di setelan situs (ikon di samping alamat), lalu muat ulang halaman.',
+  GameNoLongerListed: 'Game ini sudah tidak ada di daftar',
+  FollowQuery: 'Ikuti "{query}"',
+  FollowedGames: 'Game yang diikuti',
+  FollowedFreeNow: '{title} sekarang gratis',
+  StopFollowing: 'Berhenti mengikuti',
+  FollowedNone: 'Kamu belum mengikuti game apa pun. Cari judul dan ikuti agar tahu saat gratis.',
+  FollowedLimit:
+    'Kamu mengikuti {n} game, sebanyak yang disimpan aplikasi. Berhenti mengikuti satu untuk mengikuti yang lain.',
+  ImportBrings: 'Pengingat: {reminders}, game yang diikuti: {followed}',
 };

@@ -205,4 +205,13 @@ export const it: Strings = {
   Copied: 'Copiato',
   NotificationsBlockedInBrowser:
     'Questo browser blocca le notifiche di questa pagina. Consentile nelle impostazioni del sito (l’icona accanto all’indirizzo), poi ricarica la pagina.',
+  GameNoLongerListed: 'Questo gioco non è più in elenco',
+  FollowQuery: 'Segui "{query}"',
+  FollowedGames: 'Giochi seguiti',
+  FollowedFreeNow: '{title} ora è gratis',
+  StopFollowing: 'Non seguire più',
+  FollowedNone: 'Non segui ancora nessun gioco. Cerca un titolo e seguilo per sapere quando diventa gratis.',
+  FollowedLimit:
+    "Segui {n} giochi, il massimo che l'app conserva. Smetti di seguirne uno per seguirne un altro.",
+  ImportBrings: 'Promemoria: {reminders}, giochi seguiti: {followed}',
 };

@@ -201,4 +201,14 @@ export const ja: Strings = {
   Copied: 'コピーしました',
   NotificationsBlockedInBrowser:
     'このブラウザはこのページからの通知をブロックしています。サイトの設定（アドレスの横のアイコン）で許可してから、ページを再読み込みしてください。',
+  GameNoLongerListed: 'このゲームはもう掲載されていません',
+  FollowQuery: '「{query}」をフォロー',
+  FollowedGames: 'フォロー中のゲーム',
+  FollowedFreeNow: '{title} が今なら無料',
+  StopFollowing: 'フォローをやめる',
+  FollowedNone:
+    'まだフォロー中のゲームはありません。タイトルを検索してフォローすると、無料になったときにお知らせします。',
+  FollowedLimit:
+    '{n} 件のゲームをフォロー中で、これが上限です。別のゲームをフォローするには、どれかのフォローをやめてください。',
+  ImportBrings: 'リマインダー: {reminders}、フォロー中のゲーム: {followed}',
 };

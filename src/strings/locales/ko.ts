@@ -197,4 +197,13 @@ export const ko: Strings = {
   Copied: '복사됨',
   NotificationsBlockedInBrowser:
     '이 브라우저가 이 페이지의 알림을 차단하고 있습니다. 사이트 설정(주소 옆의 아이콘)에서 허용한 다음 페이지를 새로고침하세요.',
+  GameNoLongerListed: '이 게임은 더 이상 목록에 없습니다',
+  FollowQuery: '"{query}" 팔로우',
+  FollowedGames: '팔로우한 게임',
+  FollowedFreeNow: '{title} 지금 무료',
+  StopFollowing: '팔로우 취소',
+  FollowedNone: '아직 팔로우한 게임이 없습니다. 제목을 검색해 팔로우하면 무료가 될 때 알려 드립니다.',
+  FollowedLimit:
+    '게임 {n}개를 팔로우 중이며, 앱이 보관하는 최대 개수입니다. 다른 게임을 팔로우하려면 하나를 취소하세요.',
+  ImportBrings: '알림: {reminders}, 팔로우한 게임: {followed}',
 };

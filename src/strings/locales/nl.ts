@@ -203,4 +203,13 @@ export const nl: Strings = {
   Copied: 'Gekopieerd',
   NotificationsBlockedInBrowser:
     'Deze browser blokkeert meldingen van deze pagina. Sta ze toe in de site-instellingen (het pictogram naast het adres) en laad de pagina daarna opnieuw.',
+  GameNoLongerListed: 'Deze game staat niet meer in de lijst',
+  FollowQuery: '"{query}" volgen',
+  FollowedGames: 'Gevolgde games',
+  FollowedFreeNow: '{title} is nu gratis',
+  StopFollowing: 'Niet meer volgen',
+  FollowedNone: 'Je volgt nog geen games. Zoek een titel en volg hem om te horen wanneer hij gratis wordt.',
+  FollowedLimit:
+    'Je volgt {n} games, zoveel als de app bewaart. Volg er een niet meer om een andere te volgen.',
+  ImportBrings: 'Herinneringen: {reminders}, gevolgde games: {followed}',
 };

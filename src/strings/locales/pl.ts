@@ -201,4 +201,14 @@ export const pl: Strings = {
   Copied: 'Skopiowano',
   NotificationsBlockedInBrowser:
     'Ta przeglądarka blokuje powiadomienia z tej strony. Zezwól na nie w ustawieniach witryny (ikona obok adresu), a potem wczytaj stronę ponownie.',
+  GameNoLongerListed: 'Tej gry nie ma już na liście',
+  FollowQuery: 'Obserwuj „{query}”',
+  FollowedGames: 'Obserwowane gry',
+  FollowedFreeNow: '{title} jest teraz za darmo',
+  StopFollowing: 'Przestań obserwować',
+  FollowedNone:
+    'Nie obserwujesz jeszcze żadnej gry. Wyszukaj tytuł i obserwuj go, aby dowiedzieć się, kiedy będzie za darmo.',
+  FollowedLimit:
+    'Obserwujesz {n} gier, tyle, ile aplikacja przechowuje. Przestań obserwować jedną, aby dodać inną.',
+  ImportBrings: 'Przypomnienia: {reminders}, obserwowane gry: {followed}',
 };

@@ -202,4 +202,12 @@ export const ptPT: Strings = {
   Copied: 'Copiado',
   NotificationsBlockedInBrowser:
     'Este navegador bloqueia as notificações desta página. Permita-as nas definições do site (o ícone junto ao endereço) e depois recarregue a página.',
+  GameNoLongerListed: 'Este jogo já não está na lista',
+  FollowQuery: 'Seguir "{query}"',
+  FollowedGames: 'Jogos seguidos',
+  FollowedFreeNow: '{title} está grátis agora',
+  StopFollowing: 'Deixar de seguir',
+  FollowedNone: 'Ainda não segue nenhum jogo. Pesquise um título e siga-o para saber quando ficar grátis.',
+  FollowedLimit: 'Segue {n} jogos, o máximo que a app guarda. Deixe de seguir um para seguir outro.',
+  ImportBrings: 'Lembretes: {reminders}, jogos seguidos: {followed}',
 };

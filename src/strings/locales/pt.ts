@@ -200,4 +200,12 @@ export const pt: Strings = {
   Copied: 'Copiado',
   NotificationsBlockedInBrowser:
     'Este navegador bloqueia as notificações desta página. Permita-as nas configurações do site (o ícone ao lado do endereço) e depois recarregue a página.',
+  GameNoLongerListed: 'Este jogo não está mais na lista',
+  FollowQuery: 'Seguir "{query}"',
+  FollowedGames: 'Jogos seguidos',
+  FollowedFreeNow: '{title} está grátis agora',
+  StopFollowing: 'Deixar de seguir',
+  FollowedNone: 'Você ainda não segue nenhum jogo. Busque um título e siga-o para saber quando ficar grátis.',
+  FollowedLimit: 'Você segue {n} jogos, o máximo que o app guarda. Deixe de seguir um para seguir outro.',
+  ImportBrings: 'Lembretes: {reminders}, jogos seguidos: {followed}',
 };

@@ -203,4 +203,12 @@ export const ro: Strings = {
   Copied: 'Copiat',
   NotificationsBlockedInBrowser:
     'Acest browser blochează notificările acestei pagini. Permite-le din setările site-ului (pictograma de lângă adresă), apoi reîncarcă pagina.',
+  GameNoLongerListed: 'Acest joc nu mai este în listă',
+  FollowQuery: 'Urmărește „{query}”',
+  FollowedGames: 'Jocuri urmărite',
+  FollowedFreeNow: '{title} este gratuit acum',
+  StopFollowing: 'Nu mai urmări',
+  FollowedNone: 'Nu urmărești încă niciun joc. Caută un titlu și urmărește-l ca să afli când devine gratuit.',
+  FollowedLimit: 'Urmărești {n} jocuri, cât păstrează aplicația. Renunță la unul ca să urmărești altul.',
+  ImportBrings: 'Mementouri: {reminders}, jocuri urmărite: {followed}',
 };

@@ -200,4 +200,14 @@ export const tr: Strings = {
   Copied: 'Kopyalandı',
   NotificationsBlockedInBrowser:
     'Bu tarayıcı bu sayfanın bildirimlerini engelliyor. Site ayarlarından (adresin yanındaki simge) izin verin, ardından sayfayı yeniden yükleyin.',
+  GameNoLongerListed: 'Bu oyun artık listede değil',
+  FollowQuery: '"{query}" takip et',
+  FollowedGames: 'Takip edilen oyunlar',
+  FollowedFreeNow: '{title} şimdi ücretsiz',
+  StopFollowing: 'Takibi bırak',
+  FollowedNone:
+    'Henüz hiçbir oyunu takip etmiyorsun. Bir başlık ara ve ücretsiz olduğunda haber almak için takip et.',
+  FollowedLimit:
+    '{n} oyunu takip ediyorsun, uygulamanın tuttuğu kadar. Başkasını takip etmek için birini bırak.',
+  ImportBrings: 'Hatırlatıcılar: {reminders}, takip edilen oyunlar: {followed}',
 };

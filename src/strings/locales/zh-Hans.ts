@@ -192,4 +192,12 @@ export const zhHans: Strings = {
   Copied: '已复制',
   NotificationsBlockedInBrowser:
     '此浏览器屏蔽了本页面的通知。请在网站设置（地址旁的图标）中允许通知，然后重新加载页面。',
+  GameNoLongerListed: '该游戏已不在列表中',
+  FollowQuery: '关注“{query}”',
+  FollowedGames: '已关注的游戏',
+  FollowedFreeNow: '{title} 现已免费',
+  StopFollowing: '取消关注',
+  FollowedNone: '你还没有关注任何游戏。搜索标题并关注，它免费时就会通知你。',
+  FollowedLimit: '你已关注 {n} 款游戏，已达应用保存上限。取消关注一款后才能关注其他游戏。',
+  ImportBrings: '提醒：{reminders}，已关注的游戏：{followed}',
 };

@@ -192,4 +192,12 @@ export const zhHant: Strings = {
   Copied: '已複製',
   NotificationsBlockedInBrowser:
     '此瀏覽器封鎖了本頁面的通知。請在網站設定（網址旁的圖示）中允許通知，然後重新載入頁面。',
+  GameNoLongerListed: '此遊戲已不在列表中',
+  FollowQuery: '追蹤「{query}」',
+  FollowedGames: '已追蹤的遊戲',
+  FollowedFreeNow: '{title} 現已免費',
+  StopFollowing: '取消追蹤',
+  FollowedNone: '你尚未追蹤任何遊戲。搜尋標題並追蹤，免費時就會通知你。',
+  FollowedLimit: '你已追蹤 {n} 款遊戲，已達應用程式保存上限。取消追蹤一款後才能追蹤其他遊戲。',
+  ImportBrings: '提醒：{reminders}，已追蹤的遊戲：{followed}',
 };
