@@ -95,9 +95,13 @@ export function BasicGameCard(props: BasicGameCardProps) {
     useCardDialogState(platform);
 
   const openDetail = () => setModalVisible(true);
+  // A list may hand this card another entry: the dialog opened for the address goes with it.
+  const requested = props.detailRequested === true;
   useEffect(() => {
-    if (props.detailRequested) setModalVisible(true);
-  }, [props.detailRequested, setModalVisible]);
+    if (!requested) return;
+    setModalVisible(true);
+    return () => setModalVisible(false);
+  }, [requested, setModalVisible]);
   const { onDetailClosed } = props;
   const closeDetail = () => {
     detail.onClose();

@@ -128,7 +128,12 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
   const scrollTo = useCallback((index: number) => {
     void listRef.current?.scrollToIndex({ index, animated: false });
   }, []);
-  const { openKey, onRequestedClosed } = useRequestedCard(platform, visible.rows, loadLanded, scrollTo);
+  const { openKey, openIndex, onRequestedClosed } = useRequestedCard(
+    platform,
+    visible.rows,
+    loadLanded,
+    scrollTo,
+  );
 
   const _renderItem = useCallback(
     ({ item }: ListRenderItemInfo<unknown>) =>
@@ -169,6 +174,8 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
           extraData={extraData}
           keyExtractor={keyExtractor}
           maintainVisibleContentPosition={KEEP_NO_ANCHOR}
+          // A list drawn for a card's address starts at that card: it cannot scroll before it has a size.
+          initialScrollIndex={openIndex}
           maxItemsInRecyclePool={0}
           refreshing={false}
           onRefresh={getRefresh}

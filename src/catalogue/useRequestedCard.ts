@@ -10,6 +10,8 @@ import { indexOfCard } from './requestedCard';
 interface RequestedCard {
   /** The key of the card whose detail dialog is to open, once its row is in view. */
   openKey: string | undefined;
+  /** Where that card's row is, for a list drawn for the first time. */
+  openIndex: number | undefined;
   /** The dialog so opened was closed: the tab's address no longer names the card. */
   onRequestedClosed: () => void;
 }
@@ -49,5 +51,9 @@ export function useRequestedCard(
     }
   }, [platform, wanted, index, loadLanded, scrollTo, forget]);
 
-  return { openKey: index === null ? undefined : wanted, onRequestedClosed: forget };
+  return {
+    openKey: index === null ? undefined : wanted,
+    openIndex: index ?? undefined,
+    onRequestedClosed: forget,
+  };
 }

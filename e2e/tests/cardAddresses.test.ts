@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { gameKeyOf } from '../../src/navigation/gameAddress';
+import {
+  assertNoPageErrors,
+  backArrow,
+  entry,
+  eventually,
+  inFront,
+  list,
+  serveFeed,
+  toastTexts,
+  useStack,
+} from './support';
+
+/** Enough cards that the one asked for lies well below the first screen. */
+const MANY = Array.from({ length: 30 }, (_, n) =>
+  entry({ title: `Meadow Tale ${n + 1}`, store: n % 2 === 0 ? 'Steam' : 'GoG', status: 1 }),
+);
+
+/** Granted notifications, each kept in the page so a test can tap it as the user would. */
+const TAPPABLE_NOTIFICATIONS = `(() => {
+  window.__e2e_shown = [];
+  class KeptNotification {
+    static permission = 'granted';
+    static requestPermission() { return Promise.resolve('granted'); }
+    constructor(title, options) {
+      this.title = title;
+      this.body = (options && options.body) || '';
+      window.__e2e_shown.push(this);
+    }
+    close() {}
+  }
+  window.Notification = KeptNotification;
+})();`;
+
+describe("a card's address", () => {
+  const app = useStack();
+
+  it('opens the tab scrolled to the card with its dialog, directly and after a reload', async () => {
+    serveFeed(app.stack, 'WEEKENDGAMES', MANY);
+    const key = gameKeyOf('Meadow Tale 27', 'Steam');
+    const session = await app.open({ query: `game/weekend/${key}?adDelay=0` });
+    const { page } = session;
+    const dialog = page.getByTestId('detail.dialog');
+    await dialog.waitFor();
+    await dialog.getByText('Title: Meadow Tale 27', { exact: true }).waitFor();
+    assert.ok(await list(page, 'WEEKENDGAMES').getByText('Meadow Tale 27', { exact: true }).isVisible());
+
+    await page.reload();
+    await page.getByTestId('detail.dialog').getByText('Title: Meadow Tale 27', { exact: true }).waitFor();
+
+    await page.getByTestId('detail.close').click();
+    await page.getByTestId('detail.dialog').waitFor({ state: 'detached' });
+    await eventually(() => new URL(page.url()).pathname === '/weekend');
+    assertNoPageErrors(session);
+  });
+
+  it('of a game gone from the feed opens the tab with a toast', async () => {
+    serveFeed(app.stack, 'FREEGAMES', MANY.slice(0, 3));
+    const session = await app.open({ query: `game/free/${gameKeyOf('Long Gone', 'Steam')}?adDelay=0` });
+    const { page } = session;
+    await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
+    await eventually(async () => (await toastTexts(page)).includes('This game is no longer listed'));
+    assert.equal(await page.getByTestId('detail.dialog').count(), 0);
+    assertNoPageErrors(session);
+  });
+
+  it("is where a new-game notification's tap leads", async () => {
+    serveFeed(app.stack, 'WEEKENDGAMES', MANY.slice(0, 2));
+    const session = await app.open({ installClock: true, initScript: TAPPABLE_NOTIFICATIONS });
+    const { page } = session;
+    await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
+    await inFront(page, 'header.settings').click();
+    const toggle = page.getByRole('switch', { name: 'Notify me about new free games', exact: true });
+    await toggle.click();
+    await eventually(async () => (await toggle.isChecked()) === true);
+    await backArrow(page).click();
+
+    serveFeed(app.stack, 'WEEKENDGAMES', [
+      ...MANY.slice(0, 2),
+      entry({ title: 'Harbor Lights', store: 'GoG', status: 1 }),
+    ]);
+    await page.clock.fastForward(15 * 60_000);
+    await eventually(() =>
+      page.evaluate(() => (window as unknown as { __e2e_shown: unknown[] }).__e2e_shown.length > 0),
+    );
+    await page.evaluate(() => {
+      const shown = (window as unknown as { __e2e_shown: { onclick?: () => void }[] }).__e2e_shown;
+      shown[0]!.onclick?.();
+    });
+    await page.getByTestId('detail.dialog').getByText('Title: Harbor Lights', { exact: true }).waitFor();
+    assertNoPageErrors(session);
+  });
+});
