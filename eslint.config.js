@@ -30,7 +30,7 @@ const FLOORS = [
   ['stores', 'ads', 'community', 'lazy'],
   ['cards', 'filters'],
   ['catalogue'],
-  ['notifications', 'reminders', 'newGames', 'search', 'backup', 'guides', 'regions'],
+  ['notifications', 'reminders', 'newGames', 'search', 'backup', 'guides', 'regions', 'following'],
   ['options'],
 ];
 const floorOf = (name) => FLOORS.findIndex((floor) => floor.includes(name));

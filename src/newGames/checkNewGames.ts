@@ -5,14 +5,15 @@ import { loadStoredEntryJudge } from '../state/entryRules';
 import { notificationKey, redeemedKey } from '../state/storageKeys';
 import { NOTIFICATION_TEXT_MAX, notificationText } from '../strings/notificationText';
 import { text } from '../strings/strings';
-import { parseSentTimes } from './dailyNotices';
+import { NOTICES_SENT_KEY, parseSentTimes } from '../state/dailyNotices';
 import { type FreeGame, freeGamesOf } from './newGameCandidates';
 import { channelFor } from '../stores/storeChannels';
 import { planNewGameNotices } from './planNewGameNotices';
-import { loadFeedQuietly } from './quietFeed';
+import { feedsByTab, loadFeedQuietly } from './quietFeed';
+import { tellFeedWatchers } from '../state/feedWatchers';
 import { parseSeenGames, serialiseSeenGames } from './seenGames';
 import { cardPath } from '../navigation/gameAddress';
-import { NEW_GAMES_SEEN_KEY, NEW_GAMES_SENT_KEY } from './newGamesKeys';
+import { NEW_GAMES_SEEN_KEY } from './newGamesKeys';
 
 export interface NewGameMessage {
   title: string;
@@ -75,11 +76,11 @@ export async function checkNewGames(
   const candidates = TAB_ROUTES.flatMap((tab) => free[tab] ?? []);
   const stored = await readAll(platform, [
     NEW_GAMES_SEEN_KEY,
-    NEW_GAMES_SENT_KEY,
+    NOTICES_SENT_KEY,
     ...candidates.map((game) => redeemedKey(game.title)),
     ...candidates.map((game) => notificationKey(channelFor(game.tab, game.store))),
   ]);
-  const sent = parseSentTimes(stored.get(NEW_GAMES_SENT_KEY) ?? null, at);
+  const sent = parseSentTimes(stored.get(NOTICES_SENT_KEY) ?? null, at);
   const plan = planNewGameNotices({
     free,
     seen: parseSeenGames(stored.get(NEW_GAMES_SEEN_KEY) ?? null),
@@ -113,8 +114,10 @@ export async function checkNewGames(
 
   await write(platform, NEW_GAMES_SEEN_KEY, serialiseSeenGames(plan.seen));
   if (notified > 0) {
-    await write(platform, NEW_GAMES_SENT_KEY, JSON.stringify([...sent, ...Array<number>(notified).fill(at)]));
+    await write(platform, NOTICES_SENT_KEY, JSON.stringify([...sent, ...Array<number>(notified).fill(at)]));
   }
+  // After the day's count is written: what the watchers announce counts on top of it.
+  await tellFeedWatchers(platform, feedsByTab(feeds), at);
 
   const summary: CheckSummary = {
     feedsRead: feeds.filter((feed) => feed !== null).length,

@@ -19,6 +19,7 @@ import { HideRedeemedSwitch } from '../filters/HideRedeemedSwitch';
 import { StoresBlock } from '../filters/StoresBlock';
 import { BackupBlock } from '../backup/BackupBlock';
 import { RegionsOptions } from '../regions/RegionsOptions';
+import { FollowedGamesBlock } from '../following/FollowedGamesBlock';
 
 const SWITCHES: readonly { field: SwitchField; label: StringKey; testID: string }[] = [
   { field: 'Switchfinished', label: 'OcultarFinalizado', testID: 'options.switch.finished' },
@@ -87,6 +88,7 @@ export function OptionsMenu() {
       <Separator />
       <BackupBlock />
       <RemindersOptions />
+      <FollowedGamesBlock />
       <Separator />
       <RateUsComponent />
       <Separator />

@@ -13,12 +13,13 @@ import { usePlatform } from '../platform/PlatformContext';
 import { onPreferencesApplied } from '../state/preferences';
 import { text } from '../strings/strings';
 import { palette } from '../theme/palette';
-import { foldedWords } from './foldText';
+import { foldedWords } from '../strings/foldText';
 import { fieldStyles, SearchField, type SearchScreenProps } from './SearchField';
 import { useRowFilter } from '../filters/useRowFilter';
 import { buildSearchIndex, searchIndex, type SearchGroup } from './searchIndex';
 import type { FoundRow } from './tabRows';
 import { useEscapeToClose } from './useEscapeToClose';
+import { useSearchActions } from './searchActions';
 import { useSearchFeeds } from './useSearchFeeds';
 
 type SearchItem = { type: 'group'; tab: TabRoute; count: number } | { type: 'row'; found: FoundRow };
@@ -132,6 +133,7 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
   );
 
   const searching = foldedWords(query).length > 0;
+  const renderActions = useSearchActions();
   let notice: string | null = null;
   if (searching && loading) notice = text('SearchLoading');
   else if (searching && items.length === 0) notice = text('SearchNoResults');
@@ -152,6 +154,7 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
           {notice}
         </Text>
       )}
+      {searching && renderActions?.(query)}
       <View style={searchStyles.results}>
         <FlashList
           CellRendererComponent={ScreenOrderCell}
