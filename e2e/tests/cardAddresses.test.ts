@@ -19,7 +19,7 @@ const MANY = Array.from({ length: 30 }, (_, n) =>
   entry({ title: `Meadow Tale ${n + 1}`, store: n % 2 === 0 ? 'Steam' : 'GoG', status: 1 }),
 );
 
-/** Granted notifications, each kept in the page so a test can tap it as the user would. */
+/** Granted notifications, each kept in the page so a test can tap it as the user would; their titles outlive a load. */
 const TAPPABLE_NOTIFICATIONS = `(() => {
   window.__e2e_shown = [];
   class KeptNotification {
@@ -29,6 +29,8 @@ const TAPPABLE_NOTIFICATIONS = `(() => {
       this.title = title;
       this.body = (options && options.body) || '';
       window.__e2e_shown.push(this);
+      const all = JSON.parse(sessionStorage.getItem('__e2e_notified') || '[]');
+      sessionStorage.setItem('__e2e_notified', JSON.stringify([...all, title]));
     }
     close() {}
   }
@@ -91,6 +93,33 @@ describe("a card's address", () => {
       shown[0]!.onclick?.();
     });
     await page.getByTestId('detail.dialog').getByText('Title: Harbor Lights', { exact: true }).waitFor();
+    assertNoPageErrors(session);
+  });
+
+  it('announces a followed title once when a feed shows it free', async () => {
+    serveFeed(app.stack, 'FREEGAMES', MANY.slice(0, 2));
+    const session = await app.open({ installClock: true, initScript: TAPPABLE_NOTIFICATIONS });
+    const { page } = session;
+    const shown = () =>
+      page.evaluate(() => JSON.parse(sessionStorage.getItem('__e2e_notified') || '[]') as string[]);
+    await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
+    await inFront(page, 'header.search').click();
+    await page.getByTestId('search.input').fill('brass lan');
+    await page.getByRole('button', { name: 'Follow "brass lan"', exact: true }).click();
+    await page.getByTestId('search.follow').waitFor({ state: 'detached' });
+
+    serveFeed(app.stack, 'FREEGAMES', [
+      ...MANY.slice(0, 2),
+      entry({ title: 'Brass Lantern', store: 'GoG', status: 1 }),
+    ]);
+    await page.clock.fastForward(15 * 60_000);
+    await eventually(async () => (await shown()).length > 0);
+    await page.clock.fastForward(15 * 60_000);
+    // A fresh load of the list finds the same game: it was announced already.
+    await page.goto(`${app.stack.appUrl}/?adDelay=0`);
+    await list(page, 'FREEGAMES').getByText('Brass Lantern', { exact: true }).waitFor();
+    await page.clock.fastForward(15 * 60_000);
+    assert.deepEqual(await shown(), ['Brass Lantern is free now']);
     assertNoPageErrors(session);
   });
 });
