@@ -19,10 +19,11 @@ type Phase =
 
 const onOff = (on: boolean | string) => (typeof on === 'string' ? on : text(on ? 'SettingOn' : 'SettingOff'));
 
-const lineText = (line: PreviewLine) =>
-  line.kind === 'marks'
-    ? `${text('ImportMarksAdded')} ${line.added}`
-    : `${line.label}: ${onOff(line.from)} → ${onOff(line.to)}`;
+function lineText(line: PreviewLine): string {
+  if (line.kind === 'marks') return `${text('ImportMarksAdded')} ${line.added}`;
+  if (line.kind === 'brings') return line.said;
+  return `${line.label}: ${onOff(line.from)} → ${onOff(line.to)}`;
+}
 
 function BlockButton({
   label,
@@ -59,7 +60,7 @@ function Preview({
   onConfirm: () => void;
   onCancel: () => void;
 }) {
-  const marks = plan.lines.filter((line) => line.kind === 'marks');
+  const marks = plan.lines.filter((line) => line.kind !== 'setting');
   const settings = plan.lines.filter((line) => line.kind === 'setting');
   return (
     <View testID="backup.preview">

@@ -16,6 +16,11 @@ beforeEach(async () => {
 });
 afterEach(() => setStoredEntryJudge(async () => () => NO_VERDICT));
 
+async function stored(from: FakePlatform, key: string): Promise<string | null> {
+  const read = await from.store.get(key);
+  return read.ok ? read.value : null;
+}
+
 const titles = () => platform.notifications.presented.map((shown) => shown.title);
 
 describe('followed games', () => {
@@ -64,7 +69,7 @@ describe('followed games', () => {
       FREEGAMES: [gameEntry({ title: 'Hollow Moss', store: 'GoG' }), gameEntry({ title: 'Hollow Moss' })],
     };
     expect(await announceFollowed(platform, feeds, NOW)).toBe(1);
-    expect(JSON.parse((await platform.store.get('@newGamesSent_Key')).value ?? '[]')).toHaveLength(10);
+    expect(JSON.parse((await stored(platform, '@newGamesSent_Key')) ?? '[]')).toHaveLength(10);
   });
 
   it('two feeds arriving together announce the same game once', async () => {
@@ -86,7 +91,7 @@ describe('following a title', () => {
     expect(await follow(fresh, '  HOLLOW ')).toBe('already');
     expect(await follow(fresh, 'Moss')).toBe('followed');
     expect(fresh.push.status).toBe('denied');
-    expect(JSON.parse((await fresh.store.get(FOLLOWED_KEY)).value ?? '')).toEqual(['hollow', 'moss']);
+    expect(JSON.parse((await stored(fresh, FOLLOWED_KEY)) ?? '')).toEqual(['hollow', 'moss']);
   });
 
   it('keeps at most 100 titles', async () => {

@@ -203,5 +203,6 @@ export const ar: Strings = {
   StopFollowing: 'إلغاء المتابعة',
   FollowedNone: 'لا تتابع أي لعبة بعد. ابحث عن عنوان وتابعه لتعرف متى يصبح مجانيًا.',
   FollowedLimit: 'أنت تتابع {n} لعبة، وهو أقصى ما يحفظه التطبيق. ألغِ متابعة واحدة لتتابع أخرى.',
-  ImportBrings: 'التذكيرات: {reminders}، الألعاب المتابَعة: {followed}',
+  ImportReminders: 'التذكيرات: {n}',
+  ImportFollowed: 'الألعاب المتابَعة: {n}',
 };

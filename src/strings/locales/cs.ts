@@ -208,5 +208,6 @@ export const cs: Strings = {
   FollowedNone: 'Zatím nesledujete žádnou hru. Vyhledejte název a sledujte ho, ať víte, kdy bude zdarma.',
   FollowedLimit:
     'Sledujete {n} her, tolik, kolik aplikace uchová. Přestaňte sledovat jednu, abyste mohli sledovat jinou.',
-  ImportBrings: 'Připomenutí: {reminders}, sledované hry: {followed}',
+  ImportReminders: 'Připomenutí: {n}',
+  ImportFollowed: 'Sledované hry: {n}',
 };

@@ -221,5 +221,6 @@ export const de: Strings = {
     'Du folgst noch keinem Spiel. Suche einen Titel und folge ihm, um zu erfahren, wann er kostenlos wird.',
   FollowedLimit:
     'Du folgst {n} Spielen, so vielen, wie die App speichert. Entfolge einem, um einem anderen zu folgen.',
-  ImportBrings: 'Erinnerungen: {reminders}, gefolgte Spiele: {followed}',
+  ImportReminders: 'Erinnerungen: {n}',
+  ImportFollowed: 'Gefolgte Spiele: {n}',
 };

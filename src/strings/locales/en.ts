@@ -208,7 +208,8 @@ export const en = {
   StopFollowing: 'Stop following',
   FollowedNone: 'You follow no games yet. Search for a title and follow it to hear when it turns free.',
   FollowedLimit: 'You follow {n} games, as many as the app keeps. Stop following one to follow another.',
-  ImportBrings: 'Reminders: {reminders}, followed games: {followed}',
+  ImportReminders: 'Reminders: {n}',
+  ImportFollowed: 'Followed games: {n}',
 };
 
 export type StringKey = keyof typeof en;

@@ -212,5 +212,6 @@ export const es: Strings = {
   StopFollowing: 'Dejar de seguir',
   FollowedNone: 'Aún no sigues ningún juego. Busca un título y síguelo para saber cuándo sea gratis.',
   FollowedLimit: 'Sigues {n} juegos, los que la app guarda como máximo. Deja de seguir uno para seguir otro.',
-  ImportBrings: 'Recordatorios: {reminders}, juegos seguidos: {followed}',
+  ImportReminders: 'Recordatorios: {n}',
+  ImportFollowed: 'Juegos seguidos: {n}',
 };

@@ -216,5 +216,6 @@ export const fr: Strings = {
     'Vous ne suivez encore aucun jeu. Cherchez un titre et suivez-le pour savoir quand il devient gratuit.',
   FollowedLimit:
     "Vous suivez {n} jeux, le maximum que l'app conserve. Cessez d'en suivre un pour en suivre un autre.",
-  ImportBrings: 'Rappels : {reminders}, jeux suivis : {followed}',
+  ImportReminders: 'Rappels : {n}',
+  ImportFollowed: 'Jeux suivis : {n}',
 };

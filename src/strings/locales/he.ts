@@ -203,5 +203,6 @@ export const he: Strings = {
   StopFollowing: 'הפסקת מעקב',
   FollowedNone: 'עדיין אינך עוקב אחרי אף משחק. חפש כותרת ועקוב אחריה כדי לדעת מתי היא הופכת לחינמית.',
   FollowedLimit: 'אתה עוקב אחרי {n} משחקים, כמה שהאפליקציה שומרת. הפסק לעקוב אחרי אחד כדי לעקוב אחרי אחר.',
-  ImportBrings: 'תזכורות: {reminders}, משחקים במעקב: {followed}',
+  ImportReminders: 'תזכורות: {n}',
+  ImportFollowed: 'משחקים במעקב: {n}',
 };

@@ -203,5 +203,6 @@ export const hi: Strings = {
   StopFollowing: 'फ़ॉलो करना बंद करें',
   FollowedNone: 'आप अभी कोई गेम फ़ॉलो नहीं करते। कोई शीर्षक खोजें और उसे फ़ॉलो करें ताकि मुफ़्त होने पर पता चले।',
   FollowedLimit: 'आप {n} गेम फ़ॉलो करते हैं, जितने ऐप रखता है। दूसरा फ़ॉलो करने के लिए एक को हटाएँ।',
-  ImportBrings: 'रिमाइंडर: {reminders}, फ़ॉलो किए गए गेम: {followed}',
+  ImportReminders: 'रिमाइंडर: {n}',
+  ImportFollowed: 'फ़ॉलो किए गए गेम: {n}',
 };

@@ -210,5 +210,6 @@ export const id: Strings = {
   FollowedNone: 'Kamu belum mengikuti game apa pun. Cari judul dan ikuti agar tahu saat gratis.',
   FollowedLimit:
     'Kamu mengikuti {n} game, sebanyak yang disimpan aplikasi. Berhenti mengikuti satu untuk mengikuti yang lain.',
-  ImportBrings: 'Pengingat: {reminders}, game yang diikuti: {followed}',
+  ImportReminders: 'Pengingat: {n}',
+  ImportFollowed: 'Game yang diikuti: {n}',
 };

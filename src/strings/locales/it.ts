@@ -213,5 +213,6 @@ export const it: Strings = {
   FollowedNone: 'Non segui ancora nessun gioco. Cerca un titolo e seguilo per sapere quando diventa gratis.',
   FollowedLimit:
     "Segui {n} giochi, il massimo che l'app conserva. Smetti di seguirne uno per seguirne un altro.",
-  ImportBrings: 'Promemoria: {reminders}, giochi seguiti: {followed}',
+  ImportReminders: 'Promemoria: {n}',
+  ImportFollowed: 'Giochi seguiti: {n}',
 };

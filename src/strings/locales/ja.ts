@@ -210,5 +210,6 @@ export const ja: Strings = {
     'まだフォロー中のゲームはありません。タイトルを検索してフォローすると、無料になったときにお知らせします。',
   FollowedLimit:
     '{n} 件のゲームをフォロー中で、これが上限です。別のゲームをフォローするには、どれかのフォローをやめてください。',
-  ImportBrings: 'リマインダー: {reminders}、フォロー中のゲーム: {followed}',
+  ImportReminders: 'リマインダー: {n}',
+  ImportFollowed: '、フォロー中のゲーム: {n}',
 };

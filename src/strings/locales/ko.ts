@@ -205,5 +205,6 @@ export const ko: Strings = {
   FollowedNone: '아직 팔로우한 게임이 없습니다. 제목을 검색해 팔로우하면 무료가 될 때 알려 드립니다.',
   FollowedLimit:
     '게임 {n}개를 팔로우 중이며, 앱이 보관하는 최대 개수입니다. 다른 게임을 팔로우하려면 하나를 취소하세요.',
-  ImportBrings: '알림: {reminders}, 팔로우한 게임: {followed}',
+  ImportReminders: '알림: {n}',
+  ImportFollowed: '팔로우한 게임: {n}',
 };

@@ -211,5 +211,6 @@ export const nl: Strings = {
   FollowedNone: 'Je volgt nog geen games. Zoek een titel en volg hem om te horen wanneer hij gratis wordt.',
   FollowedLimit:
     'Je volgt {n} games, zoveel als de app bewaart. Volg er een niet meer om een andere te volgen.',
-  ImportBrings: 'Herinneringen: {reminders}, gevolgde games: {followed}',
+  ImportReminders: 'Herinneringen: {n}',
+  ImportFollowed: 'Gevolgde games: {n}',
 };

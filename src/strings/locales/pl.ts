@@ -210,5 +210,6 @@ export const pl: Strings = {
     'Nie obserwujesz jeszcze żadnej gry. Wyszukaj tytuł i obserwuj go, aby dowiedzieć się, kiedy będzie za darmo.',
   FollowedLimit:
     'Obserwujesz {n} gier, tyle, ile aplikacja przechowuje. Przestań obserwować jedną, aby dodać inną.',
-  ImportBrings: 'Przypomnienia: {reminders}, obserwowane gry: {followed}',
+  ImportReminders: 'Przypomnienia: {n}',
+  ImportFollowed: 'Obserwowane gry: {n}',
 };

@@ -209,5 +209,6 @@ export const ptPT: Strings = {
   StopFollowing: 'Deixar de seguir',
   FollowedNone: 'Ainda não segue nenhum jogo. Pesquise um título e siga-o para saber quando ficar grátis.',
   FollowedLimit: 'Segue {n} jogos, o máximo que a app guarda. Deixe de seguir um para seguir outro.',
-  ImportBrings: 'Lembretes: {reminders}, jogos seguidos: {followed}',
+  ImportReminders: 'Lembretes: {n}',
+  ImportFollowed: 'Jogos seguidos: {n}',
 };

@@ -207,5 +207,6 @@ export const pt: Strings = {
   StopFollowing: 'Deixar de seguir',
   FollowedNone: 'Você ainda não segue nenhum jogo. Busque um título e siga-o para saber quando ficar grátis.',
   FollowedLimit: 'Você segue {n} jogos, o máximo que o app guarda. Deixe de seguir um para seguir outro.',
-  ImportBrings: 'Lembretes: {reminders}, jogos seguidos: {followed}',
+  ImportReminders: 'Lembretes: {n}',
+  ImportFollowed: 'Jogos seguidos: {n}',
 };

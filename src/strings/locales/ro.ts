@@ -210,5 +210,6 @@ export const ro: Strings = {
   StopFollowing: 'Nu mai urmări',
   FollowedNone: 'Nu urmărești încă niciun joc. Caută un titlu și urmărește-l ca să afli când devine gratuit.',
   FollowedLimit: 'Urmărești {n} jocuri, cât păstrează aplicația. Renunță la unul ca să urmărești altul.',
-  ImportBrings: 'Mementouri: {reminders}, jocuri urmărite: {followed}',
+  ImportReminders: 'Mementouri: {n}',
+  ImportFollowed: 'Jocuri urmărite: {n}',
 };

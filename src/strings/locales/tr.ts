@@ -209,5 +209,6 @@ export const tr: Strings = {
     'Henüz hiçbir oyunu takip etmiyorsun. Bir başlık ara ve ücretsiz olduğunda haber almak için takip et.',
   FollowedLimit:
     '{n} oyunu takip ediyorsun, uygulamanın tuttuğu kadar. Başkasını takip etmek için birini bırak.',
-  ImportBrings: 'Hatırlatıcılar: {reminders}, takip edilen oyunlar: {followed}',
+  ImportReminders: 'Hatırlatıcılar: {n}',
+  ImportFollowed: 'Takip edilen oyunlar: {n}',
 };

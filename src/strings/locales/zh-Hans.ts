@@ -199,5 +199,6 @@ export const zhHans: Strings = {
   StopFollowing: '取消关注',
   FollowedNone: '你还没有关注任何游戏。搜索标题并关注，它免费时就会通知你。',
   FollowedLimit: '你已关注 {n} 款游戏，已达应用保存上限。取消关注一款后才能关注其他游戏。',
-  ImportBrings: '提醒：{reminders}，已关注的游戏：{followed}',
+  ImportReminders: '提醒：{n}',
+  ImportFollowed: '已关注的游戏：{n}',
 };

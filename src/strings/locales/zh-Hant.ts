@@ -199,5 +199,6 @@ export const zhHant: Strings = {
   StopFollowing: '取消追蹤',
   FollowedNone: '你尚未追蹤任何遊戲。搜尋標題並追蹤，免費時就會通知你。',
   FollowedLimit: '你已追蹤 {n} 款遊戲，已達應用程式保存上限。取消追蹤一款後才能追蹤其他遊戲。',
-  ImportBrings: '提醒：{reminders}，已追蹤的遊戲：{followed}',
+  ImportReminders: '提醒：{n}',
+  ImportFollowed: '已追蹤的遊戲：{n}',
 };
