@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 
 import { gameKeyOf } from '../../src/navigation/gameAddress';
@@ -10,6 +11,7 @@ import {
   inFront,
   list,
   serveFeed,
+  stored,
   toastTexts,
   useStack,
 } from './support';
@@ -121,5 +123,76 @@ describe("a card's address", () => {
     await page.clock.fastForward(15 * 60_000);
     assert.deepEqual(await shown(), ['Brass Lantern is free now']);
     assertNoPageErrors(session);
+  });
+
+  it('exports reminders, followed titles and channel switches that a fresh page imports whole', async () => {
+    serveFeed(app.stack, 'FREEGAMES', MANY.slice(0, 2));
+    const ahead = Date.now() + 3 * 24 * 60 * 60_000;
+    const first = await app.open({ initScript: TAPPABLE_NOTIFICATIONS });
+    const seeded: Record<string, string> = {
+      '@reminders_Key': JSON.stringify([
+        {
+          title: 'Meadow Tale 1',
+          store: 'Steam',
+          tab: 'FREEGAMES',
+          endAt: ahead,
+          fireAt: ahead - 6 * 3_600_000,
+          notificationId: null,
+        },
+      ]),
+      '@reminderLead_Key': '6',
+      '@followedTitles_Key': JSON.stringify(['brass lantern', 'copper']),
+      '@notification_gog': 'false',
+    };
+    await first.page.evaluate((items) => {
+      for (const key of Object.keys(items)) localStorage.setItem(key, items[key]!);
+    }, seeded);
+    await first.page.reload();
+    await list(first.page, 'FREEGAMES').getByTestId('card').first().waitFor();
+    await inFront(first.page, 'header.settings').click();
+    const [download] = await Promise.all([
+      first.page.waitForEvent('download'),
+      first.page.getByRole('button', { name: 'Export my data' }).click(),
+    ]);
+    const path = await download.path();
+    const file = JSON.parse(await readFile(path, 'utf8'));
+    assert.equal(file.version, 1);
+    assert.deepEqual(file.followed, ['brass lantern', 'copper']);
+    assert.deepEqual(file.reminders, {
+      leadHours: 6,
+      items: [{ title: 'Meadow Tale 1', store: 'Steam', tab: 'FREEGAMES', endAt: ahead }],
+    });
+    assert.equal(file.channels.gog, false);
+
+    const second = await app.open({ initScript: TAPPABLE_NOTIFICATIONS });
+    const { page } = second;
+    await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
+    await inFront(page, 'header.settings').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Import my data' }).click(),
+    ]);
+    await chooser.setFiles(path);
+    await page.getByText('Reminders: 1', { exact: true }).waitFor();
+    await page.getByText('Followed games: 2', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Import', exact: true }).click();
+    await page.getByText('Your data was imported.').waitFor();
+
+    const followed = page.getByTestId('options.followed');
+    await followed.getByText('brass lantern', { exact: true }).waitFor();
+    await followed.getByText('copper', { exact: true }).waitFor();
+    await eventually(async () => (await stored(page, '@notification_gog')) === 'false');
+    await eventually(async () => {
+      const records = JSON.parse((await stored(page, '@reminders_Key')) ?? '[]') as {
+        title: string;
+        fireAt: number;
+      }[];
+      return (
+        records.length === 1 &&
+        records[0]!.title === 'Meadow Tale 1' &&
+        records[0]!.fireAt === ahead - 6 * 3_600_000
+      );
+    });
+    assertNoPageErrors(second);
   });
 });
