@@ -6,15 +6,19 @@ import { watchFeeds } from '../state/feedWatchers';
 
 let watching = false;
 
+/** Followed titles ride on the new-games checks, which run while one is followed, with no screen too. */
+export function watchFollowedFeeds(): void {
+  if (watching) return;
+  watching = true;
+  watchFeeds(followingWatcher);
+}
+
 /**
- * Followed titles ride on the new-games checks (which run while one is followed) and on every
- * list load; following the first title or letting go of the last renews the checks' schedule.
+ * And on every list load; following the first title or letting go of the last renews the checks'
+ * schedule.
  */
 export function wireFollowing(platform: Platform): void {
-  if (!watching) {
-    watching = true;
-    watchFeeds(followingWatcher);
-  }
+  watchFollowedFeeds();
   announceOnListLoads(platform);
   followedChanged(platform).subscribe(() => void renewNewGamesSchedule(platform));
 }
