@@ -158,6 +158,8 @@ export type BuildSettings = typeof extra;
 const config: ExpoConfig = {
   name: 'Plunderlark',
   slug: 'plunderlark',
+  // Every card has an address under it: plunderlark://game/<tab>/<key>.
+  scheme: 'plunderlark',
   version,
   orientation: 'default',
   // The system's dark mode reaches the app only so; the app draws its own colours in either look.

@@ -50,6 +50,7 @@ const FLOORS = [
     'regions',
     'language',
     'appearance',
+    'following',
   ],
   ['options'],
 ];

@@ -13,6 +13,8 @@ const cases = [
   ['src/platform/Planted.ts', '../regions/regionRules', true],
   ['src/regions/Planted.ts', '../app/regionWiring', true],
   ['src/regions/Planted.ts', '../newGames/checkNewGames', true],
+  ['src/following/Planted.ts', '../newGames/checkNewGames', true],
+  ['src/newGames/Planted.ts', '../following/followedTitles', true],
   ['src/guides/Planted.ts', 'expo-web-browser', true],
   // A feature never imports a sibling feature, nor a floor above its own.
   ['src/reminders/Planted.ts', '../newGames/checkNewGames', true],

@@ -92,7 +92,7 @@ describe('reminders', () => {
     return session;
   }
 
-  it("sets a reminder from the bell; at its instant the browser notifies, and the tap opens the card's tab", async () => {
+  it("sets a reminder from the bell; at its instant the browser notifies, and the tap opens the card's dialog", async () => {
     const session = await openWithPermission();
     const { page } = session;
 
@@ -141,6 +141,12 @@ describe('reminders', () => {
       first?.notification.dispatchEvent(new Event('click'));
     });
     await inFront(page, 'list.WEEKENDGAMES').waitFor();
+    const dialog = page.getByTestId('detail.dialog');
+    await runUntil(page, () => dialog.getByText('Title: Lantern Run', { exact: true }).isVisible(), {
+      what: "the card's dialog",
+    });
+    await page.getByTestId('detail.close').click();
+    await dialog.waitFor({ state: 'detached' });
 
     await inFront(page, 'header.settings').click();
     // The options load on demand, and React reveals a screen that waited on its timers: the page

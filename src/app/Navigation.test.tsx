@@ -13,14 +13,14 @@ jest.mock('../catalogue/tabScreens', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const standIn = (route: string) =>
-    function TabStandIn() {
+    function TabStandIn({ route: shown }: { route?: { params?: { game?: string } } }) {
       useEffect(() => {
         mockLifecycle.push(`mount ${route}`);
         return () => {
           mockLifecycle.push(`unmount ${route}`);
         };
       }, []);
-      return <Text testID={`screen.${route}`}>{`list ${route}`}</Text>;
+      return <Text testID={`screen.${route}`}>{`list ${route} ${shown?.params?.game ?? ''}`}</Text>;
     };
   const routes = ['FREEGAMES', 'WEEKENDGAMES', 'ANDROIDGAMES', 'F2PGAMES', 'SUBGAMES'];
   return { TAB_SCREENS: Object.fromEntries(routes.map((route) => [route, standIn(route)])) };
@@ -235,4 +235,17 @@ describe('a tap on a notification', () => {
     await act(async () => platform.notifications.tap(tap('Options')));
     expect(mockLifecycle).toEqual(['mount FREEGAMES', 'mount WEEKENDGAMES']);
   });
+
+  it.each([
+    ['game/f2p/moss-steam-1x', 'F2PGAMES', 'list F2PGAMES moss-steam-1x'],
+    ['game/nowhere/moss-steam-1x', 'WEEKENDGAMES', 'list WEEKENDGAMES '],
+    ['game/f2p/Not A Key', 'WEEKENDGAMES', 'list WEEKENDGAMES '],
+  ])(
+    "with the card's address %s opens %s for that card, or the tab it names",
+    async (address, tab, shown) => {
+      const { platform } = await showNavigation('en');
+      await act(async () => platform.notifications.tap({ id: 'n1', data: { tab: 'WEEKENDGAMES', address } }));
+      expect(screen.getByTestId(`screen.${tab}`).props.children).toBe(shown);
+    },
+  );
 });

@@ -5,16 +5,23 @@ import { PlatformProvider } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
 import { ReminderBell } from '../reminders/lazyReminderParts';
 import { subscribeReminders } from '../reminders/reminderSubscriptions';
+import { SearchActionsProvider, type RenderSearchActions } from '../search/searchActions';
+import { FollowButton } from '../following/FollowButton';
+import { wireFollowing } from './followingWiring';
+import { wireBackupSections } from './backupWiring';
 
 const wired = new WeakSet<Platform>();
 
 const renderBell: RenderDetailActions = (card) => <ReminderBell {...card} />;
+const renderFollow: RenderSearchActions = (query) => <FollowButton query={query} />;
 
 /** The features' subscriptions to each other's events, once per platform and before any feed can arrive. */
 export function wireFeatures(platform: Platform): void {
   if (wired.has(platform)) return;
   wired.add(platform);
   subscribeReminders(platform);
+  wireFollowing(platform);
+  wireBackupSections(platform);
 }
 
 /** The platform, and where the features meet: their subscriptions and what each draws in another's slots. */
@@ -22,7 +29,9 @@ export function WiredPlatform({ platform, children }: { platform: Platform; chil
   wireFeatures(platform);
   return (
     <PlatformProvider platform={platform}>
-      <DetailActionsProvider value={renderBell}>{children}</DetailActionsProvider>
+      <DetailActionsProvider value={renderBell}>
+        <SearchActionsProvider value={renderFollow}>{children}</SearchActionsProvider>
+      </DetailActionsProvider>
     </PlatformProvider>
   );
 }

@@ -1,6 +1,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../navigation/navigationTypes';
+import { addressOrigin } from '../navigation/addressOrigin';
+import { linkingConfig } from './linkingConfig';
 
-/** The phone app takes no deep links; screens are reached by navigating. */
-export const linking: LinkingOptions<RootStackParamList> | undefined = undefined;
+/** The phone opens the app's own addresses (a card's, from a shared text or a notification). */
+export const linking: LinkingOptions<RootStackParamList> = { prefixes: [addressOrigin()], ...linkingConfig };

@@ -64,7 +64,11 @@ describe('the bell of a card in a tab other than the first', () => {
       { title: 'Hollow Lantern', tab: 'WEEKENDGAMES', endAt: NOW + 72 * HOUR },
     ]);
     const [scheduled] = [...platform.notifications.scheduled.entries()];
-    expect(scheduled?.[1].content.data).toEqual({ kind: 'reminder', tab: 'WEEKENDGAMES' });
+    expect(scheduled?.[1].content.data).toEqual({
+      kind: 'reminder',
+      tab: 'WEEKENDGAMES',
+      address: expect.stringMatching(/^game\/weekend\/hollow-lantern-steam-[a-z0-9]+$/),
+    });
 
     fireEvent.press(screen.getByTestId('tab.FREEGAMES'));
     await settle();

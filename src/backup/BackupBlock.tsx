@@ -19,6 +19,7 @@ const onOff = (on: boolean | string) => (typeof on === 'string' ? on : text(on ?
 
 function lineText(line: PreviewLine): string {
   if (line.kind === 'marks') return `${text('ImportMarksAdded')} ${line.added}`;
+  if (line.kind === 'brings') return line.said;
   return `${line.label}: ${onOff(line.from)} → ${onOff(line.to)}`;
 }
 
@@ -60,8 +61,8 @@ function Preview({
 }) {
   const { stylesPremium, sheet } = useTheme();
   const styles = sheet(makeStyles);
-  const marks = plan.lines.filter((line) => line.kind === 'marks');
-  const settings = plan.lines.filter((line) => line.kind !== 'marks');
+  const marks = plan.lines.filter((line) => line.kind !== 'setting');
+  const settings = plan.lines.filter((line) => line.kind === 'setting');
   return (
     <View testID="backup.preview">
       <Text style={stylesPremium.OptionMenuText2} accessibilityRole="header">

@@ -42,7 +42,10 @@ export type Checked<T> = { ok: true; value: T } | { ok: false; problem: BackupPr
 export type ShownValue = boolean | string;
 
 export type PreviewLine =
-  { kind: 'marks'; added: number } | { kind: 'setting'; label: string; from: ShownValue; to: ShownValue };
+  | { kind: 'marks'; added: number }
+  | { kind: 'setting'; label: string; from: ShownValue; to: ShownValue }
+  /** What a section brings, said whole (how many reminders, how many followed titles). */
+  | { kind: 'brings'; said: string };
 
 export interface SectionPlan {
   /** Store key → the text it will hold. */
@@ -63,7 +66,7 @@ export interface BackupSection {
 
 const problem = (why: BackupProblem): Checked<never> => ({ ok: false, problem: why });
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Every title whose marker holds "true". */

@@ -400,6 +400,44 @@ describe('detail dialog', () => {
     ]);
   });
 
+  it("shares a listed card's address in the app beside its title", async () => {
+    renderWithApp(
+      <BasicGameCard screen={2} status={4} id="" title="Hades" store="Steam" tab="WEEKENDGAMES" />,
+      { platform },
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('card'));
+    fireEvent.press(screen.getByTestId('detail.share'));
+    await settle();
+    const [message] = platform.share.messages;
+    expect(message?.split('\n').slice(0, 2)).toEqual([
+      'Check this FREE GAME: Hades',
+      expect.stringMatching(/^plunderlark:\/\/game\/weekend\/hades-steam-[a-z0-9]+$/),
+    ]);
+  });
+
+  it.each([
+    ['requested', true],
+    ['not requested', false],
+  ])('a card whose address was %s shows its dialog: %s', async (_case, requested) => {
+    renderWithApp(<BasicGameCard screen={1} status={1} id="" title="Hades" detailRequested={requested} />, {
+      platform,
+    });
+    await settle();
+    expect(screen.queryByTestId('detail.dialog') !== null).toBe(requested);
+  });
+
+  it('closes the dialog opened for the address when the list hands the card another entry', async () => {
+    const view = renderWithApp(<BasicGameCard screen={1} status={1} id="" title="Hades" detailRequested />, {
+      platform,
+    });
+    await settle();
+    expect(screen.getByTestId('detail.dialog')).toBeTruthy();
+    view.rerender(<BasicGameCard screen={1} status={1} id="" title="Celeste" detailRequested={false} />);
+    await settle();
+    expect(screen.queryByTestId('detail.dialog')).toBeNull();
+  });
+
   it.each([
     ['shared through the share sheet', 'shared', []],
     ['copied where there is no share sheet', 'copied', ['Copied']],

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -103,6 +103,18 @@ export function BasicGameCard(props: BasicGameCardProps) {
     useCardDialogState(platform);
 
   const openDetail = () => setModalVisible(true);
+  // A list may hand this card another entry: the dialog opened for the address goes with it.
+  const requested = props.detailRequested === true;
+  useEffect(() => {
+    if (!requested) return;
+    setModalVisible(true);
+    return () => setModalVisible(false);
+  }, [requested, setModalVisible]);
+  const { onDetailClosed } = props;
+  const closeDetail = () => {
+    detail.onClose();
+    onDetailClosed?.();
+  };
   const flipMark = () => void marker.markAsUnredeemedandread();
 
   // TalkBack offers the long press by this name; performing it does what the long press does.
@@ -215,6 +227,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
           card={props}
           face={{ title, store, price, date, picture, isPortrait, row, rating, unavailableHere }}
           {...detail}
+          onClose={closeDetail}
           onMain={pressMain}
           redeemed={marker.redeemed}
           onFlipMark={flipMark}

@@ -14,6 +14,7 @@ import type { BasicGameCardProps } from './cardProps';
 import { ratingDetail, ratingSpoken, type CardRating } from './ratingText';
 import { growWithText, wrappingLabel } from './growWithText';
 import { onShare } from './share';
+import { gameAddressOf } from '../navigation/gameAddress';
 import type { DialogState } from './useCardDialogs';
 import { WaitingDialog } from './WaitingDialog';
 
@@ -54,6 +55,9 @@ const local = StyleSheet.create({
 });
 
 /** The separator is the language's own: French sets a non-breaking space before the colon. */
+const cardAddress = (card: BasicGameCardProps): string | undefined =>
+  card.tab === undefined ? undefined : gameAddressOf(card.tab, card.title, card.store);
+
 function detailLine(label: string, value: string): string {
   return `${label}${text('labelSeparator')}${value}`;
 }
@@ -133,7 +137,7 @@ export function BasicGameDetail({
             testID="detail.share"
             role="button"
             accessibilityLabel={text('Compartir')}
-            onPress={() => void onShare(platform, title)}
+            onPress={() => void onShare(platform, title, cardAddress(card))}
             style={({ pressed }) => [
               theme.sheet(shareButton),
               stack && stacked.dialogButton,

@@ -1,3 +1,5 @@
+import type { TabRoute } from '../navigation/navigationTypes';
+
 /**
  * The fields of a feed entry that a game card draws from, as the publisher wrote them: a card
  * narrows each one where it reads it, so any JSON value may arrive.
@@ -33,6 +35,11 @@ export interface BasicGameCardProps extends CardEntryFields {
   id?: string;
   /** Handed over by the lists; no card calls it. */
   adClosedStatus?: (value: unknown) => void;
+  /** The tab the card is drawn in, which its address names. */
+  tab?: TabRoute;
+  /** The card's address was opened: its detail dialog shows. */
+  detailRequested?: boolean;
+  onDetailClosed?: () => void;
 }
 
 export interface PremiumGameCardProps extends Pick<

@@ -23,6 +23,7 @@ import { useSharedItems } from './sharedFeeds';
 import { feedCopies } from './feedCopies';
 import { newIndexOf } from './keepInView';
 import { useTheme } from '../theme/useTheme';
+import { useRequestedCard } from './useRequestedCard';
 
 /** What a tab wrapper hands its screen: the tab's navigation handle, also as `navigationData`, which the screen keeps. */
 export interface ListScreenProps {
@@ -51,6 +52,7 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
   const [items, setSharedItems] = useSharedItems(platform, feed.route, earlyCopy?.rows ?? NO_ITEMS);
   // Once a load or a check has put a list in place, the copy read at start has nothing to add.
   const listLanded = useRef(false);
+  const [loadLanded, setLoadLanded] = useState(false);
   const showsCopy = useRef(earlyCopy != null);
   const listRef = useRef<FlashListRef<unknown>>(null);
   const firstSeen = useRef<{ item: unknown; index: number } | null>(null);
@@ -58,6 +60,7 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
   const setItems = useCallback<SetItems>(
     (next) => {
       listLanded.current = true;
+      setLoadLanded(true);
       // The fresh list takes the copy's place under the user's eyes: what they look at stays put.
       if (showsCopy.current) anchor.current = firstSeen.current;
       showsCopy.current = false;
@@ -122,17 +125,33 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
   // A function would be taken by React as an updater, so the value is wrapped.
   const handleCallback = useCallback((value: unknown) => setAdDidClose(() => value), []);
 
-  const _renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<unknown>) =>
-      renderRow(item, { tab: feed.route, navigation: navigationData, handleCallback }),
-    [feed.route, navigationData, handleCallback],
+  const visible = useVisibleRows(items, feed.route);
+  const scrollTo = useCallback((index: number) => {
+    void listRef.current?.scrollToIndex({ index, animated: false });
+  }, []);
+  const { openKey, openIndex, onRequestedClosed } = useRequestedCard(
+    platform,
+    visible.rows,
+    loadLanded,
+    scrollTo,
   );
 
-  const visible = useVisibleRows(items, feed.route);
+  const _renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<unknown>) =>
+      renderRow(item, {
+        tab: feed.route,
+        navigation: navigationData,
+        handleCallback,
+        openKey,
+        onRequestedClosed,
+      }),
+    [feed.route, navigationData, handleCallback, openKey, onRequestedClosed],
+  );
+
   // Rows are read at the load's moment; a copy's rows come back as the same entries after a 304,
   // which the list would otherwise take for rows already drawn.
   const drawnAt = GLOBAL.currentDate.getTime();
-  const extraData = useMemo(() => [preferencesRead, drawnAt], [preferencesRead, drawnAt]);
+  const extraData = useMemo(() => [preferencesRead, drawnAt, openKey], [preferencesRead, drawnAt, openKey]);
 
   useEffect(() => {
     const held = anchor.current;
@@ -157,6 +176,8 @@ export function GameListScreen({ feed, navigationData }: ListScreenProps & { fee
           extraData={extraData}
           keyExtractor={keyExtractor}
           maintainVisibleContentPosition={KEEP_NO_ANCHOR}
+          // A list drawn for a card's address starts at that card: it cannot scroll before it has a size.
+          initialScrollIndex={openIndex}
           maxItemsInRecyclePool={0}
           refreshing={false}
           onRefresh={getRefresh}

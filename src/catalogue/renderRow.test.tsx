@@ -50,6 +50,8 @@ describe('renderRow', () => {
       screen: 2,
       status: 4,
       adClosedStatus: handleCallback,
+      tab: 'WEEKENDGAMES',
+      detailRequested: false,
     });
   });
 

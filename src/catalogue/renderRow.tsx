@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { TabRoute } from '../navigation/navigationTypes';
 import { ENTRY_KIND } from '../state/entryKinds';
 import { GLOBAL } from '../state/GLOBAL';
+import { gameKeyOf } from '../navigation/gameAddress';
 import { BasicGameCard } from '../cards/BasicGameCard';
 import type { PremiumGameCardProps } from '../cards/cardProps';
 import { PremiumGameCard } from '../cards/PremiumGameCard';
@@ -20,6 +21,9 @@ export interface RowOwner {
   tab: TabRoute;
   navigation: GuideNavigation;
   handleCallback: (value: unknown) => void;
+  /** The key of the card whose detail dialog the tab's address asks to open. */
+  openKey?: string;
+  onRequestedClosed?: () => void;
 }
 
 /** Read at every call, so a row built after a switch changed follows the new value. */
@@ -58,7 +62,8 @@ export function renderRow(item: unknown, owner: RowOwner): ReactElement | null {
   const result = classifyEntry(item, owner.tab, classifyContextNow());
   const entry = item as GameEntry;
   switch (result.kind) {
-    case 'game':
+    case 'game': {
+      const requested = owner.openKey !== undefined && gameKeyOf(entry.title, entry.store) === owner.openKey;
       return (
         <BasicGameCard
           id=""
@@ -84,8 +89,12 @@ export function renderRow(item: unknown, owner: RowOwner): ReactElement | null {
           regions={entry.regions}
           rating={entry.rating}
           adClosedStatus={owner.handleCallback}
+          tab={owner.tab}
+          detailRequested={requested}
+          onDetailClosed={requested ? owner.onRequestedClosed : undefined}
         />
       );
+    }
     case 'guide':
       return (
         <PremiumGameCard

@@ -1,11 +1,14 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+/** `game` is a card's key (see gameAddress.ts): the tab opens that card's detail dialog. */
+export type TabParams = { game?: unknown } | undefined;
+
 export type TabParamList = {
-  FREEGAMES: undefined;
-  WEEKENDGAMES: undefined;
-  ANDROIDGAMES: undefined;
-  F2PGAMES: undefined;
-  SUBGAMES: undefined;
+  FREEGAMES: TabParams;
+  WEEKENDGAMES: TabParams;
+  ANDROIDGAMES: TabParams;
+  F2PGAMES: TabParams;
+  SUBGAMES: TabParams;
 };
 
 export type TabRoute = keyof TabParamList;

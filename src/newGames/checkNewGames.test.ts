@@ -57,8 +57,20 @@ describe('a check of the five feeds', () => {
     });
     const summary = await check();
     expect(shown).toEqual([
-      { title: 'New Keep', body: 'GOG · FREE NOW', channelId: 'gog', tab: 'FREEGAMES' },
-      { title: 'Weekend Run', body: 'Epic Games · FREE WEEKEND', channelId: 'wepic', tab: 'WEEKENDGAMES' },
+      {
+        title: 'New Keep',
+        body: 'GOG · FREE NOW',
+        channelId: 'gog',
+        tab: 'FREEGAMES',
+        address: expect.stringMatching(/^game\/free\/new-keep-gog-[a-z0-9]+$/),
+      },
+      {
+        title: 'Weekend Run',
+        body: 'Epic Games · FREE WEEKEND',
+        channelId: 'wepic',
+        tab: 'WEEKENDGAMES',
+        address: expect.stringMatching(/^game\/weekend\/weekend-run-epic-games-[a-z0-9]+$/),
+      },
     ]);
     expect(summary).toEqual({ feedsRead: 5, newGames: 2, notified: 2, skipped: 0 });
     const remembered = parseSeenGames(platform.store.data.get(NEW_GAMES_SEEN_KEY) ?? null);

@@ -5,15 +5,17 @@ import { loadStoredEntryJudge } from '../state/entryRules';
 import { notificationKey, redeemedKey, storeChoiceKey } from '../state/storageKeys';
 import { NOTIFICATION_TEXT_MAX, notificationText } from '../strings/notificationText';
 import { text } from '../strings/strings';
-import { parseSentTimes } from './dailyNotices';
+import { NOTICES_SENT_KEY, parseSentTimes } from '../state/dailyNotices';
 import { type FreeGame, freeGamesOf } from './newGameCandidates';
 import { channelFor } from '../stores/storeChannels';
 import { storeChoiceOf } from '../stores/storeChoices';
 import { storeSpelling } from '../stores/storeTable';
 import { planNewGameNotices } from './planNewGameNotices';
-import { loadFeedQuietly } from './quietFeed';
+import { feedsByTab, loadFeedQuietly } from './quietFeed';
+import { tellFeedWatchers } from '../state/feedWatchers';
 import { parseSeenGames, serialiseSeenGames } from './seenGames';
-import { NEW_GAMES_SEEN_KEY, NEW_GAMES_SENT_KEY } from './newGamesKeys';
+import { cardPath } from '../navigation/gameAddress';
+import { NEW_GAMES_SEEN_KEY } from './newGamesKeys';
 
 export interface NewGameMessage {
   title: string;
@@ -21,6 +23,8 @@ export interface NewGameMessage {
   channelId: string;
   /** The tab a tap opens. */
   tab: TabRoute;
+  /** The path of the game's card, which a tap opens when it can. */
+  address?: string;
 }
 
 /** Hands one notification to the phone; resolves false when it could not be shown. */
@@ -77,13 +81,13 @@ export async function checkNewGames(
   const candidates = TAB_ROUTES.flatMap((tab) => free[tab] ?? []);
   const stored = await readAll(platform, [
     NEW_GAMES_SEEN_KEY,
-    NEW_GAMES_SENT_KEY,
+    NOTICES_SENT_KEY,
     ...candidates.map((game) => redeemedKey(game.title)),
     ...candidates.map((game) => notificationKey(channelFor(game.tab, game.store))),
     // Read from the store, like the channels: a check with no screen has no preferences loaded.
     ...candidates.map((game) => storeChoiceKey(storeChoiceOf(game.store))),
   ]);
-  const sent = parseSentTimes(stored.get(NEW_GAMES_SENT_KEY) ?? null, at);
+  const sent = parseSentTimes(stored.get(NOTICES_SENT_KEY) ?? null, at);
   const plan = planNewGameNotices({
     free,
     seen: parseSeenGames(stored.get(NEW_GAMES_SEEN_KEY) ?? null),
@@ -96,7 +100,13 @@ export async function checkNewGames(
 
   let notified = 0;
   for (const { game, channelId } of plan.notices) {
-    const message = { title: notificationText(game.title), body: describe(game), channelId, tab: game.tab };
+    const message = {
+      title: notificationText(game.title),
+      body: describe(game),
+      channelId,
+      tab: game.tab,
+      address: cardPath(game),
+    };
     if (await present(message)) notified += 1;
   }
   if (plan.counted !== null) {
@@ -112,8 +122,10 @@ export async function checkNewGames(
 
   await write(platform, NEW_GAMES_SEEN_KEY, serialiseSeenGames(plan.seen));
   if (notified > 0) {
-    await write(platform, NEW_GAMES_SENT_KEY, JSON.stringify([...sent, ...Array<number>(notified).fill(at)]));
+    await write(platform, NOTICES_SENT_KEY, JSON.stringify([...sent, ...Array<number>(notified).fill(at)]));
   }
+  // After the day's count is written: what the watchers announce counts on top of it.
+  await tellFeedWatchers(platform, feedsByTab(feeds), at);
 
   const summary: CheckSummary = {
     feedsRead: feeds.filter((feed) => feed !== null).length,

@@ -3,6 +3,3 @@ export const NEW_GAMES_SEEN_KEY = '@newGamesSeen_Key';
 
 /** What turning the feature on stores: nothing learned yet, so the next check only learns. */
 export const NOTHING_SEEN_YET = '';
-
-/** When the new-game notices of the last 24 hours went out. */
-export const NEW_GAMES_SENT_KEY = '@newGamesSent_Key';

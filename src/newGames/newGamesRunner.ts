@@ -1,4 +1,5 @@
 import type { Platform } from '../platform/types';
+import { feedsWatched, tellFeedWatchers } from '../state/feedWatchers';
 import { PREFERENCE_KEYS } from '../state/storageKeys';
 import type { CheckSummary, NewGameMessage } from './checkNewGames';
 
@@ -12,7 +13,8 @@ const present = (platform: Platform) => async (message: NewGameMessage) => {
     title: message.title,
     body: message.body,
     channelId: message.channelId,
-    data: { tab: message.tab },
+    data:
+      message.address === undefined ? { tab: message.tab } : { tab: message.tab, address: message.address },
   });
   if (!shown.ok) platform.log.error('No se pudo avisar', message.title, shown.error);
   return shown.ok;
@@ -30,8 +32,14 @@ export function runNewGamesCheck(platform: Platform): Promise<CheckSummary | nul
   if (pending) return pending;
   const check = (async () => {
     const on = await platform.store.get(PREFERENCE_KEYS.SwitchNewGames);
-    if (!on.ok || on.value !== 'true') return null;
-    // Loaded only when the switch is on: the first screen never waits for it.
+    if (!on.ok || on.value !== 'true') {
+      if (!(await feedsWatched(platform))) return null;
+      // The switch is off, but another feature reads what the feeds hold: no new game is announced.
+      const { loadFeedsQuietly } = await import('./quietFeed');
+      await tellFeedWatchers(platform, await loadFeedsQuietly(platform), Date.now());
+      return null;
+    }
+    // Loaded only when a check is wanted: the first screen never waits for it.
     const { checkNewGames } = await import('./checkNewGames');
     return checkNewGames(platform, present(platform));
   })()
@@ -59,4 +67,13 @@ export function defineNewGamesWork(platform: Platform, prepare: () => Promise<vo
     await prepare();
     return (await runNewGamesCheck(platform)) !== null;
   });
+}
+
+/** Keeps the system's schedule while the switch is on or another feature watches the feeds, and drops it otherwise. */
+export async function renewNewGamesSchedule(platform: Platform): Promise<void> {
+  const on = await platform.store.get(PREFERENCE_KEYS.SwitchNewGames);
+  if ((on.ok && on.value === 'true') || (await feedsWatched(platform)))
+    return scheduleNewGamesCheck(platform);
+  const cancelled = await platform.background.cancel(NEW_GAMES_WORK);
+  if (!cancelled.ok) platform.log.error('No se pudo cancelar la comprobacion', cancelled.error);
 }

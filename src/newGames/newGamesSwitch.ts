@@ -1,4 +1,5 @@
 import type { Platform } from '../platform/types';
+import { feedsWatched } from '../state/feedWatchers';
 import { GLOBAL } from '../state/GLOBAL';
 import { refreshPermission, writeSwitch } from '../state/preferences';
 import { text } from '../strings/strings';
@@ -20,6 +21,8 @@ async function mayNotify(platform: Platform): Promise<boolean> {
 export async function setNewGamesSwitch(platform: Platform, on: boolean): Promise<boolean> {
   if (!on) {
     writeSwitch(platform, 'SwitchNewGames', false);
+    // Another feature may still want the checks: they keep running for it.
+    if (await feedsWatched(platform)) return false;
     const cancelled = await platform.background.cancel(NEW_GAMES_WORK);
     if (!cancelled.ok) platform.log.error('No se pudo cancelar la comprobacion', cancelled.error);
     return false;

@@ -1,7 +1,7 @@
 import { TAB_ROUTES } from '../catalogue/feedTable';
 import type { TabRoute } from '../navigation/navigationTypes';
 import { channelFor } from '../stores/storeChannels';
-import { DAILY_NOTICES } from './dailyNotices';
+import { DAILY_NOTICES } from '../state/dailyNotices';
 import { type FreeGame, gameKey } from './newGameCandidates';
 import { memoryPresent, recentlySeen, SEEN_CAP, type SeenGames } from './seenGames';
 

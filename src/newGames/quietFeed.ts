@@ -1,10 +1,11 @@
 import { requestFeed } from '../catalogue/conditionalRequest';
 import { feedCopies } from '../catalogue/feedCopies';
-import { FEED_TABLE } from '../catalogue/feedTable';
+import { FEED_TABLE, TAB_ROUTES } from '../catalogue/feedTable';
 import { mirrorUrl } from '../catalogue/mirrors';
 import type { TabRoute } from '../navigation/navigationTypes';
 import type { Platform } from '../platform/types';
 import { config } from '../state/config';
+import type { CheckedFeeds } from '../state/feedWatchers';
 
 /**
  * One pass over a feed's mirrors, with nothing shown: a check in the background has no screen to
@@ -23,4 +24,16 @@ export async function loadFeedQuietly(platform: Platform, tab: TabRoute): Promis
     return answer.rows;
   }
   return null;
+}
+
+/** The five feeds read by one check, by tab. */
+export const feedsByTab = (feeds: readonly (readonly unknown[] | null)[]): CheckedFeeds =>
+  Object.fromEntries(TAB_ROUTES.map((tab, i) => [tab, feeds[i] ?? null])) as Record<
+    TabRoute,
+    readonly unknown[] | null
+  >;
+
+/** Every feed, read quietly, for a check that announces no new games. */
+export async function loadFeedsQuietly(platform: Platform): Promise<CheckedFeeds> {
+  return feedsByTab(await Promise.all(TAB_ROUTES.map((tab) => loadFeedQuietly(platform, tab))));
 }

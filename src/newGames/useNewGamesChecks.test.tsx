@@ -59,6 +59,8 @@ describe('the checks for new free games while the app runs', () => {
   it('opens the tab of the game when its notice is tapped', async () => {
     const platform = await startApp('true');
     await comeBack(platform);
-    expect(platform.notifications.presented.map((notice) => notice.data)).toEqual([{ tab: 'FREEGAMES' }]);
+    expect(platform.notifications.presented.map((notice) => notice.data)).toEqual([
+      { tab: 'FREEGAMES', address: expect.stringMatching(/^game\/free\/brand-new-steam-[a-z0-9]+$/) },
+    ]);
   });
 });

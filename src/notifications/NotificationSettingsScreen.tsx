@@ -82,7 +82,7 @@ async function loadChannelSwitches(platform: Platform): Promise<ChannelSwitches 
 }
 
 /** Stores the switch, then registers the channel again or deletes it. */
-async function applyChannelSwitch(platform: Platform, id: string, on: boolean): Promise<void> {
+export async function applyChannelSwitch(platform: Platform, id: string, on: boolean): Promise<void> {
   const key = notificationKey(id);
   const written = await platform.store.set(key, storedBoolean(on));
   if (!written.ok) {

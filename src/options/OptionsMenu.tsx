@@ -20,6 +20,7 @@ import { RedeemedGamesBlock } from '../cards/RedeemedGamesBlock';
 import { LanguageOption } from '../language/LanguageOption';
 import { AppearanceOption } from '../appearance/AppearanceOption';
 import { useTheme } from '../theme/useTheme';
+import { FollowedGamesBlock } from '../following/FollowedGamesBlock';
 
 const SWITCHES: readonly { field: SwitchField; label: StringKey; testID: string }[] = [
   { field: 'Switchfinished', label: 'OcultarFinalizado', testID: 'options.switch.finished' },
@@ -93,6 +94,7 @@ export function OptionsMenu() {
       <Separator />
       <BackupBlock />
       <RemindersOptions />
+      <FollowedGamesBlock />
       <Separator />
       <RateUsComponent />
       <Separator />

@@ -6,11 +6,12 @@ import { usePlatform } from '../platform/PlatformContext';
 import { callPlatform } from '../platform/result';
 import type { NotificationTap } from '../platform/types';
 import { isTabRoute } from '../catalogue/feedTable';
+import { parseGamePath } from '../navigation/gameAddress';
 
 type RootNavigation = NavigationProp<RootStackParamList> & { isReady?: () => boolean };
 
 /**
- * Opens the tab a notification names in its data, for a tap while the app runs and for the tap that
+ * Opens the game a notification names in its data (its card's address), or its tab, for a tap while the app runs and for the tap that
  * started it. Drawn inside the navigation container, beside the navigator.
  */
 export function OpenTabOnTap() {
@@ -20,9 +21,12 @@ export function OpenTabOnTap() {
   useEffect(() => {
     let live = true;
     const open = ({ data }: NotificationTap) => {
-      const tab = data.tab;
+      // The game's card when the address names one, else the tab alone.
+      const game = typeof data.address === 'string' ? parseGamePath(data.address) : null;
+      const tab = game?.tab ?? data.tab;
       if (!live || !isTabRoute(tab)) return;
-      const go = () => navigation.navigate('MyTabs', { screen: tab });
+      const params = game === null ? undefined : { game: game.key };
+      const go = () => navigation.navigate('MyTabs', { screen: tab, params });
       if (navigation.isReady?.() === false) {
         // The tap that started the app can arrive before the navigator has its first state.
         const unsubscribe = navigation.addListener('state', () => {

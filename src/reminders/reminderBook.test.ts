@@ -79,7 +79,11 @@ describe('setting a reminder', () => {
         title: 'Hollow Lantern ends soon',
         body: 'Free until Thu, Jan 7, 11:00 AM',
         channelId: 'reminders',
-        data: { kind: 'reminder', tab: 'FREEGAMES' },
+        data: {
+          kind: 'reminder',
+          tab: 'FREEGAMES',
+          address: expect.stringMatching(/^game\/free\/hollow-lantern-steam-[a-z0-9]+$/),
+        },
       },
     });
     expect(stored(platform)).toEqual([{ ...game, fireAt: END - 24 * HOUR_MS, notificationId: id }]);

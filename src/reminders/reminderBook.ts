@@ -1,6 +1,7 @@
 import { readEntryDate } from '../catalogue/entryDates';
 import { channelSettings, REMINDERS_CHANNEL } from '../stores/notificationChannels';
 import type { TabRoute } from '../navigation/navigationTypes';
+import { cardPath } from '../navigation/gameAddress';
 import { callPlatform } from '../platform/result';
 import type { LocalNotificationContent, Platform, ScheduledNotification } from '../platform/types';
 import { notificationKey, REMINDER_KEYS } from '../state/storageKeys';
@@ -134,7 +135,7 @@ export class ReminderBook {
     return {
       ...reminderMessage(reminder, now),
       channelId: REMINDERS_CHANNEL.id,
-      data: { kind: REMINDER_KIND, tab: reminder.tab },
+      data: { kind: REMINDER_KIND, tab: reminder.tab, address: cardPath(reminder) },
     };
   }
 

@@ -14,13 +14,14 @@ import { useBackAction } from '../platform/back/useBackAction';
 import { usePlatform } from '../platform/PlatformContext';
 import { onPreferencesApplied } from '../state/preferences';
 import { text } from '../strings/strings';
-import { foldedWords } from './foldText';
+import { foldedWords } from '../strings/foldText';
 import { makeFieldStyles, SearchField, type SearchScreenProps } from './SearchField';
 import { leavesOutAny, SHOW_EVERY_ROW } from '../filters/rowFilter';
 import { useRowFilter } from '../filters/useRowFilter';
 import { buildSearchIndex, searchIndex, type SearchGroup } from './searchIndex';
 import type { FoundRow } from './tabRows';
 import { useEscapeToClose } from './useEscapeToClose';
+import { useSearchActions } from './searchActions';
 import { useSearchFeeds } from './useSearchFeeds';
 import { useTheme, type Theme } from '../theme/useTheme';
 
@@ -165,6 +166,7 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
   );
 
   const searching = foldedWords(query).length > 0;
+  const renderActions = useSearchActions();
   let notice: string | null = null;
   if (searching && loading) notice = text('SearchLoading');
   else if (searching && items.length === 0) notice = text('SearchNoResults');
@@ -202,6 +204,7 @@ export function SearchScreen({ navigation, route }: SearchScreenProps) {
           </Pressable>
         </View>
       )}
+      {searching && renderActions?.(query)}
       <View style={searchStyles.results}>
         <FlashList
           CellRendererComponent={ScreenOrderCell}

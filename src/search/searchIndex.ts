@@ -3,7 +3,7 @@ import type { ClassifyContext } from '../catalogue/classify';
 import type { FeedLists } from '../catalogue/sharedFeeds';
 import type { TabRoute } from '../navigation/navigationTypes';
 import { TAB_TABLE } from '../navigation/tabTable';
-import { foldedWords, foldText } from './foldText';
+import { foldedWords, foldText } from '../strings/foldText';
 import { tabRows, type FoundRow } from './tabRows';
 
 /** Tab order, which is the order of the groups. */

@@ -219,4 +219,13 @@ export const ar: Strings = {
   RedeemedGamesNone: 'لا توجد لعبة معلَّمة كمستلمة بعد.',
   RedeemedRemove: 'إزالة العلامة',
   RedeemedRemoveOf: 'إزالة علامة الاستلام عن {game}',
+  GameNoLongerListed: 'لم تعد هذه اللعبة مدرجة',
+  FollowQuery: 'متابعة "{query}"',
+  FollowedGames: 'الألعاب المتابَعة',
+  FollowedFreeNow: '{title} مجانية الآن',
+  StopFollowing: 'إلغاء المتابعة',
+  FollowedNone: 'لا تتابع أي لعبة بعد. ابحث عن عنوان وتابعه لتعرف متى يصبح مجانيًا.',
+  FollowedLimit: 'أنت تتابع {n} لعبة، وهو أقصى ما يحفظه التطبيق. ألغِ متابعة واحدة لتتابع أخرى.',
+  ImportReminders: 'التذكيرات: {n}',
+  ImportFollowed: 'الألعاب المتابَعة: {n}',
 };

@@ -223,4 +223,14 @@ export const cs: Strings = {
   RedeemedGamesNone: 'Zatím není žádná hra označena jako uplatněná.',
   RedeemedRemove: 'Zrušit označení',
   RedeemedRemoveOf: 'Zrušit označení uplatnění u {game}',
+  GameNoLongerListed: 'Tato hra už v seznamu není',
+  FollowQuery: 'Sledovat „{query}“',
+  FollowedGames: 'Sledované hry',
+  FollowedFreeNow: '{title} je teď zdarma',
+  StopFollowing: 'Přestat sledovat',
+  FollowedNone: 'Zatím nesledujete žádnou hru. Vyhledejte název a sledujte ho, ať víte, kdy bude zdarma.',
+  FollowedLimit:
+    'Sledujete {n} her, tolik, kolik aplikace uchová. Přestaňte sledovat jednu, abyste mohli sledovat jinou.',
+  ImportReminders: 'Připomenutí: {n}',
+  ImportFollowed: 'Sledované hry: {n}',
 };

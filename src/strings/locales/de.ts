@@ -235,4 +235,15 @@ export const de: Strings = {
   RedeemedGamesNone: 'Noch kein Spiel ist als eingelöst markiert.',
   RedeemedRemove: 'Markierung entfernen',
   RedeemedRemoveOf: 'Eingelöst-Markierung von {game} entfernen',
+  GameNoLongerListed: 'Dieses Spiel ist nicht mehr gelistet',
+  FollowQuery: '„{query}“ folgen',
+  FollowedGames: 'Gefolgte Spiele',
+  FollowedFreeNow: '{title} ist jetzt kostenlos',
+  StopFollowing: 'Nicht mehr folgen',
+  FollowedNone:
+    'Du folgst noch keinem Spiel. Suche einen Titel und folge ihm, um zu erfahren, wann er kostenlos wird.',
+  FollowedLimit:
+    'Du folgst {n} Spielen, so vielen, wie die App speichert. Entfolge einem, um einem anderen zu folgen.',
+  ImportReminders: 'Erinnerungen: {n}',
+  ImportFollowed: 'Gefolgte Spiele: {n}',
 };

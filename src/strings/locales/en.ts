@@ -223,6 +223,16 @@ export const en = {
   RedeemedGamesNone: 'No game is marked as redeemed yet.',
   RedeemedRemove: 'Remove mark',
   RedeemedRemoveOf: 'Remove the redeemed mark of {game}',
+  // Addresses of cards and followed games
+  GameNoLongerListed: 'This game is no longer listed',
+  FollowQuery: 'Follow "{query}"',
+  FollowedGames: 'Followed games',
+  FollowedFreeNow: '{title} is free now',
+  StopFollowing: 'Stop following',
+  FollowedNone: 'You follow no games yet. Search for a title and follow it to hear when it turns free.',
+  FollowedLimit: 'You follow {n} games, as many as the app keeps. Stop following one to follow another.',
+  ImportReminders: 'Reminders: {n}',
+  ImportFollowed: 'Followed games: {n}',
 };
 
 export type StringKey = keyof typeof en;

@@ -228,4 +228,13 @@ export const es: Strings = {
   RedeemedGamesNone: 'Aún no hay juegos marcados como canjeados.',
   RedeemedRemove: 'Quitar marca',
   RedeemedRemoveOf: 'Quitar la marca de canjeado de {game}',
+  GameNoLongerListed: 'Este juego ya no aparece en la lista',
+  FollowQuery: 'Seguir "{query}"',
+  FollowedGames: 'Juegos seguidos',
+  FollowedFreeNow: '{title} ya es gratis',
+  StopFollowing: 'Dejar de seguir',
+  FollowedNone: 'Aún no sigues ningún juego. Busca un título y síguelo para saber cuándo sea gratis.',
+  FollowedLimit: 'Sigues {n} juegos, los que la app guarda como máximo. Deja de seguir uno para seguir otro.',
+  ImportReminders: 'Recordatorios: {n}',
+  ImportFollowed: 'Juegos seguidos: {n}',
 };

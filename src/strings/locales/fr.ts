@@ -230,4 +230,15 @@ export const fr: Strings = {
   RedeemedGamesNone: 'Aucun jeu n’est encore marqué comme récupéré.',
   RedeemedRemove: 'Retirer la marque',
   RedeemedRemoveOf: 'Retirer la marque «\u00a0récupéré\u00a0» de {game}',
+  GameNoLongerListed: "Ce jeu n'est plus dans la liste",
+  FollowQuery: 'Suivre « {query} »',
+  FollowedGames: 'Jeux suivis',
+  FollowedFreeNow: '{title} est gratuit maintenant',
+  StopFollowing: 'Ne plus suivre',
+  FollowedNone:
+    'Vous ne suivez encore aucun jeu. Cherchez un titre et suivez-le pour savoir quand il devient gratuit.',
+  FollowedLimit:
+    "Vous suivez {n} jeux, le maximum que l'app conserve. Cessez d'en suivre un pour en suivre un autre.",
+  ImportReminders: 'Rappels : {n}',
+  ImportFollowed: 'Jeux suivis : {n}',
 };

@@ -219,4 +219,13 @@ export const he: Strings = {
   RedeemedGamesNone: 'עדיין אין משחק שסומן כממומש.',
   RedeemedRemove: 'הסרת הסימון',
   RedeemedRemoveOf: 'הסרת סימון המימוש של {game}',
+  GameNoLongerListed: 'המשחק הזה כבר לא ברשימה',
+  FollowQuery: 'לעקוב אחרי "{query}"',
+  FollowedGames: 'משחקים במעקב',
+  FollowedFreeNow: '{title} חינמי עכשיו',
+  StopFollowing: 'הפסקת מעקב',
+  FollowedNone: 'עדיין אינך עוקב אחרי אף משחק. חפש כותרת ועקוב אחריה כדי לדעת מתי היא הופכת לחינמית.',
+  FollowedLimit: 'אתה עוקב אחרי {n} משחקים, כמה שהאפליקציה שומרת. הפסק לעקוב אחרי אחד כדי לעקוב אחרי אחר.',
+  ImportReminders: 'תזכורות: {n}',
+  ImportFollowed: 'משחקים במעקב: {n}',
 };

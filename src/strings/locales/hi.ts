@@ -219,4 +219,13 @@ export const hi: Strings = {
   RedeemedGamesNone: 'अभी तक कोई गेम रिडीम के रूप में चिह्नित नहीं है।',
   RedeemedRemove: 'चिह्न हटाएँ',
   RedeemedRemoveOf: '{game} से रिडीम का चिह्न हटाएँ',
+  GameNoLongerListed: 'यह गेम अब सूची में नहीं है',
+  FollowQuery: '"{query}" को फ़ॉलो करें',
+  FollowedGames: 'फ़ॉलो किए गए गेम',
+  FollowedFreeNow: '{title} अब मुफ़्त है',
+  StopFollowing: 'फ़ॉलो करना बंद करें',
+  FollowedNone: 'आप अभी कोई गेम फ़ॉलो नहीं करते। कोई शीर्षक खोजें और उसे फ़ॉलो करें ताकि मुफ़्त होने पर पता चले।',
+  FollowedLimit: 'आप {n} गेम फ़ॉलो करते हैं, जितने ऐप रखता है। दूसरा फ़ॉलो करने के लिए एक को हटाएँ।',
+  ImportReminders: 'रिमाइंडर: {n}',
+  ImportFollowed: 'फ़ॉलो किए गए गेम: {n}',
 };

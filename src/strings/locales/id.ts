@@ -225,4 +225,14 @@ export const id: Strings = {
   RedeemedGamesNone: 'Belum ada game yang ditandai sudah diklaim.',
   RedeemedRemove: 'Hapus tanda',
   RedeemedRemoveOf: 'Hapus tanda sudah diklaim dari {game}',
+  GameNoLongerListed: 'Game ini sudah tidak ada di daftar',
+  FollowQuery: 'Ikuti "{query}"',
+  FollowedGames: 'Game yang diikuti',
+  FollowedFreeNow: '{title} sekarang gratis',
+  StopFollowing: 'Berhenti mengikuti',
+  FollowedNone: 'Kamu belum mengikuti game apa pun. Cari judul dan ikuti agar tahu saat gratis.',
+  FollowedLimit:
+    'Kamu mengikuti {n} game, sebanyak yang disimpan aplikasi. Berhenti mengikuti satu untuk mengikuti yang lain.',
+  ImportReminders: 'Pengingat: {n}',
+  ImportFollowed: 'Game yang diikuti: {n}',
 };

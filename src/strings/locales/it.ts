@@ -228,4 +228,14 @@ export const it: Strings = {
   RedeemedGamesNone: 'Nessun gioco è ancora segnato come riscattato.',
   RedeemedRemove: 'Togli segno',
   RedeemedRemoveOf: 'Togli il segno di riscattato da {game}',
+  GameNoLongerListed: 'Questo gioco non è più in elenco',
+  FollowQuery: 'Segui "{query}"',
+  FollowedGames: 'Giochi seguiti',
+  FollowedFreeNow: '{title} ora è gratis',
+  StopFollowing: 'Non seguire più',
+  FollowedNone: 'Non segui ancora nessun gioco. Cerca un titolo e seguilo per sapere quando diventa gratis.',
+  FollowedLimit:
+    "Segui {n} giochi, il massimo che l'app conserva. Smetti di seguirne uno per seguirne un altro.",
+  ImportReminders: 'Promemoria: {n}',
+  ImportFollowed: 'Giochi seguiti: {n}',
 };

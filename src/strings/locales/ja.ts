@@ -224,4 +224,15 @@ export const ja: Strings = {
   RedeemedGamesNone: '受け取り済みにしたゲームはまだありません。',
   RedeemedRemove: '印を外す',
   RedeemedRemoveOf: '{game} の受け取り済みの印を外す',
+  GameNoLongerListed: 'このゲームはもう掲載されていません',
+  FollowQuery: '「{query}」をフォロー',
+  FollowedGames: 'フォロー中のゲーム',
+  FollowedFreeNow: '{title} が今なら無料',
+  StopFollowing: 'フォローをやめる',
+  FollowedNone:
+    'まだフォロー中のゲームはありません。タイトルを検索してフォローすると、無料になったときにお知らせします。',
+  FollowedLimit:
+    '{n} 件のゲームをフォロー中で、これが上限です。別のゲームをフォローするには、どれかのフォローをやめてください。',
+  ImportReminders: 'リマインダー: {n}',
+  ImportFollowed: '、フォロー中のゲーム: {n}',
 };

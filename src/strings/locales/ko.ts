@@ -220,4 +220,14 @@ export const ko: Strings = {
   RedeemedGamesNone: '아직 받은 게임으로 표시한 게임이 없습니다.',
   RedeemedRemove: '표시 해제',
   RedeemedRemoveOf: '{game}의 받음 표시 해제',
+  GameNoLongerListed: '이 게임은 더 이상 목록에 없습니다',
+  FollowQuery: '"{query}" 팔로우',
+  FollowedGames: '팔로우한 게임',
+  FollowedFreeNow: '{title} 지금 무료',
+  StopFollowing: '팔로우 취소',
+  FollowedNone: '아직 팔로우한 게임이 없습니다. 제목을 검색해 팔로우하면 무료가 될 때 알려 드립니다.',
+  FollowedLimit:
+    '게임 {n}개를 팔로우 중이며, 앱이 보관하는 최대 개수입니다. 다른 게임을 팔로우하려면 하나를 취소하세요.',
+  ImportReminders: '알림: {n}',
+  ImportFollowed: '팔로우한 게임: {n}',
 };

@@ -226,4 +226,14 @@ export const nl: Strings = {
   RedeemedGamesNone: 'Nog geen game gemarkeerd als ingewisseld.',
   RedeemedRemove: 'Markering verwijderen',
   RedeemedRemoveOf: 'Ingewisseld-markering van {game} verwijderen',
+  GameNoLongerListed: 'Deze game staat niet meer in de lijst',
+  FollowQuery: '"{query}" volgen',
+  FollowedGames: 'Gevolgde games',
+  FollowedFreeNow: '{title} is nu gratis',
+  StopFollowing: 'Niet meer volgen',
+  FollowedNone: 'Je volgt nog geen games. Zoek een titel en volg hem om te horen wanneer hij gratis wordt.',
+  FollowedLimit:
+    'Je volgt {n} games, zoveel als de app bewaart. Volg er een niet meer om een andere te volgen.',
+  ImportReminders: 'Herinneringen: {n}',
+  ImportFollowed: 'Gevolgde games: {n}',
 };

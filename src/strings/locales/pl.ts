@@ -224,4 +224,15 @@ export const pl: Strings = {
   RedeemedGamesNone: 'Żadna gra nie jest jeszcze oznaczona jako odebrana.',
   RedeemedRemove: 'Usuń oznaczenie',
   RedeemedRemoveOf: 'Usuń oznaczenie odebrania gry {game}',
+  GameNoLongerListed: 'Tej gry nie ma już na liście',
+  FollowQuery: 'Obserwuj „{query}”',
+  FollowedGames: 'Obserwowane gry',
+  FollowedFreeNow: '{title} jest teraz za darmo',
+  StopFollowing: 'Przestań obserwować',
+  FollowedNone:
+    'Nie obserwujesz jeszcze żadnej gry. Wyszukaj tytuł i obserwuj go, aby dowiedzieć się, kiedy będzie za darmo.',
+  FollowedLimit:
+    'Obserwujesz {n} gier, tyle, ile aplikacja przechowuje. Przestań obserwować jedną, aby dodać inną.',
+  ImportReminders: 'Przypomnienia: {n}',
+  ImportFollowed: 'Obserwowane gry: {n}',
 };

@@ -225,4 +225,13 @@ export const ptPT: Strings = {
   RedeemedGamesNone: 'Ainda nenhum jogo está marcado como resgatado.',
   RedeemedRemove: 'Remover marca',
   RedeemedRemoveOf: 'Remover a marca de resgatado de {game}',
+  GameNoLongerListed: 'Este jogo já não está na lista',
+  FollowQuery: 'Seguir "{query}"',
+  FollowedGames: 'Jogos seguidos',
+  FollowedFreeNow: '{title} está grátis agora',
+  StopFollowing: 'Deixar de seguir',
+  FollowedNone: 'Ainda não segue nenhum jogo. Pesquise um título e siga-o para saber quando ficar grátis.',
+  FollowedLimit: 'Segue {n} jogos, o máximo que a app guarda. Deixe de seguir um para seguir outro.',
+  ImportReminders: 'Lembretes: {n}',
+  ImportFollowed: 'Jogos seguidos: {n}',
 };

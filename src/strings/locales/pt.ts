@@ -223,4 +223,13 @@ export const pt: Strings = {
   RedeemedGamesNone: 'Nenhum jogo marcado como resgatado ainda.',
   RedeemedRemove: 'Remover marca',
   RedeemedRemoveOf: 'Remover a marca de resgatado de {game}',
+  GameNoLongerListed: 'Este jogo não está mais na lista',
+  FollowQuery: 'Seguir "{query}"',
+  FollowedGames: 'Jogos seguidos',
+  FollowedFreeNow: '{title} está grátis agora',
+  StopFollowing: 'Deixar de seguir',
+  FollowedNone: 'Você ainda não segue nenhum jogo. Busque um título e siga-o para saber quando ficar grátis.',
+  FollowedLimit: 'Você segue {n} jogos, o máximo que o app guarda. Deixe de seguir um para seguir outro.',
+  ImportReminders: 'Lembretes: {n}',
+  ImportFollowed: 'Jogos seguidos: {n}',
 };

@@ -226,4 +226,13 @@ export const ro: Strings = {
   RedeemedGamesNone: 'Niciun joc nu este încă marcat ca revendicat.',
   RedeemedRemove: 'Elimină marcajul',
   RedeemedRemoveOf: 'Elimină marcajul de revendicat pentru {game}',
+  GameNoLongerListed: 'Acest joc nu mai este în listă',
+  FollowQuery: 'Urmărește „{query}”',
+  FollowedGames: 'Jocuri urmărite',
+  FollowedFreeNow: '{title} este gratuit acum',
+  StopFollowing: 'Nu mai urmări',
+  FollowedNone: 'Nu urmărești încă niciun joc. Caută un titlu și urmărește-l ca să afli când devine gratuit.',
+  FollowedLimit: 'Urmărești {n} jocuri, cât păstrează aplicația. Renunță la unul ca să urmărești altul.',
+  ImportReminders: 'Mementouri: {n}',
+  ImportFollowed: 'Jocuri urmărite: {n}',
 };

@@ -225,4 +225,15 @@ export const ru: Strings = {
   RedeemedGamesNone: 'Пока ни одна игра не отмечена как полученная.',
   RedeemedRemove: 'Снять отметку',
   RedeemedRemoveOf: 'Снять отметку «получено» с {game}',
+  GameNoLongerListed: 'Этой игры больше нет в списке',
+  FollowQuery: 'Следить за «{query}»',
+  FollowedGames: 'Отслеживаемые игры',
+  FollowedFreeNow: '{title} теперь бесплатно',
+  StopFollowing: 'Не следить',
+  FollowedNone:
+    'Вы пока не следите ни за одной игрой. Найдите название и следите за ним, чтобы узнать, когда игра станет бесплатной.',
+  FollowedLimit:
+    'Вы следите за {n} играми — столько приложение хранит. Перестаньте следить за одной, чтобы добавить другую.',
+  ImportReminders: 'Напоминания: {n}',
+  ImportFollowed: 'Отслеживаемые игры: {n}',
 };

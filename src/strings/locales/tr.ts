@@ -223,4 +223,15 @@ export const tr: Strings = {
   RedeemedGamesNone: 'Henüz alındı olarak işaretlenmiş oyun yok.',
   RedeemedRemove: 'İşareti kaldır',
   RedeemedRemoveOf: '{game} için alındı işaretini kaldır',
+  GameNoLongerListed: 'Bu oyun artık listede değil',
+  FollowQuery: '"{query}" takip et',
+  FollowedGames: 'Takip edilen oyunlar',
+  FollowedFreeNow: '{title} şimdi ücretsiz',
+  StopFollowing: 'Takibi bırak',
+  FollowedNone:
+    'Henüz hiçbir oyunu takip etmiyorsun. Bir başlık ara ve ücretsiz olduğunda haber almak için takip et.',
+  FollowedLimit:
+    '{n} oyunu takip ediyorsun, uygulamanın tuttuğu kadar. Başkasını takip etmek için birini bırak.',
+  ImportReminders: 'Hatırlatıcılar: {n}',
+  ImportFollowed: 'Takip edilen oyunlar: {n}',
 };

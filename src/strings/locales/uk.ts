@@ -225,4 +225,15 @@ export const uk: Strings = {
   RedeemedGamesNone: 'Ще жодна гра не позначена як отримана.',
   RedeemedRemove: 'Зняти позначку',
   RedeemedRemoveOf: 'Зняти позначку «отримано» з {game}',
+  GameNoLongerListed: 'Цієї гри більше немає у списку',
+  FollowQuery: 'Стежити за «{query}»',
+  FollowedGames: 'Відстежувані ігри',
+  FollowedFreeNow: '{title} тепер безкоштовна',
+  StopFollowing: 'Не стежити',
+  FollowedNone:
+    'Ви ще не стежите за жодною грою. Знайдіть назву й стежте за нею, щоб дізнатися, коли гра стане безкоштовною.',
+  FollowedLimit:
+    'Ви стежите за {n} іграми — стільки застосунок зберігає. Припиніть стежити за однією, щоб додати іншу.',
+  ImportReminders: 'Нагадування: {n}',
+  ImportFollowed: 'Відстежувані ігри: {n}',
 };

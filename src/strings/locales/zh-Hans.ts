@@ -215,4 +215,13 @@ export const zhHans: Strings = {
   RedeemedGamesNone: '还没有标记为已领取的游戏。',
   RedeemedRemove: '取消标记',
   RedeemedRemoveOf: '取消 {game} 的已领取标记',
+  GameNoLongerListed: '该游戏已不在列表中',
+  FollowQuery: '关注“{query}”',
+  FollowedGames: '已关注的游戏',
+  FollowedFreeNow: '{title} 现已免费',
+  StopFollowing: '取消关注',
+  FollowedNone: '你还没有关注任何游戏。搜索标题并关注，它免费时就会通知你。',
+  FollowedLimit: '你已关注 {n} 款游戏，已达应用保存上限。取消关注一款后才能关注其他游戏。',
+  ImportReminders: '提醒：{n}',
+  ImportFollowed: '已关注的游戏：{n}',
 };

@@ -215,4 +215,13 @@ export const zhHant: Strings = {
   RedeemedGamesNone: '還沒有標記為已領取的遊戲。',
   RedeemedRemove: '取消標記',
   RedeemedRemoveOf: '取消 {game} 的已領取標記',
+  GameNoLongerListed: '此遊戲已不在列表中',
+  FollowQuery: '追蹤「{query}」',
+  FollowedGames: '已追蹤的遊戲',
+  FollowedFreeNow: '{title} 現已免費',
+  StopFollowing: '取消追蹤',
+  FollowedNone: '你尚未追蹤任何遊戲。搜尋標題並追蹤，免費時就會通知你。',
+  FollowedLimit: '你已追蹤 {n} 款遊戲，已達應用程式保存上限。取消追蹤一款後才能追蹤其他遊戲。',
+  ImportReminders: '提醒：{n}',
+  ImportFollowed: '已追蹤的遊戲：{n}',
 };

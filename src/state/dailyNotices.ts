@@ -1,3 +1,6 @@
+/** When the notices about games of the last 24 hours went out: new games and followed ones share the day's count. */
+export const NOTICES_SENT_KEY = '@newGamesSent_Key';
+
 /** The new-game notices a day may bring; one more may follow that only counts the rest. */
 export const DAILY_NOTICES = 10;
 export const DAY_MS = 24 * 60 * 60 * 1000;
