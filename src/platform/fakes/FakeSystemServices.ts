@@ -1,11 +1,5 @@
 import { done, fail, ok, type Result } from '../result';
-import type {
-  SettingsIntent,
-  ShareOutcome,
-  ShareSheet,
-  StoreReview,
-  UrlOpener,
-} from '../types';
+import type { SettingsIntent, ShareOutcome, ShareSheet, StoreReview, UrlOpener } from '../types';
 import { answer, fails, type FailRule } from './answer';
 
 export class FakeUrlOpener implements UrlOpener {
@@ -49,4 +43,3 @@ export class FakeStoreReview implements StoreReview {
     return answer(this.failing ? fail('store review not available') : done);
   }
 }
-

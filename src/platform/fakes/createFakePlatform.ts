@@ -17,12 +17,7 @@ import { FakeLogger } from './FakeLogger';
 import { FakePushNotifications } from './FakePushNotifications';
 import { FakeLayoutLanguage } from './FakeLayoutLanguage';
 import { FakeReloader } from './FakeReloader';
-import {
-  FakeSettingsIntent,
-  FakeShareSheet,
-  FakeStoreReview,
-  FakeUrlOpener,
-} from './FakeSystemServices';
+import { FakeSettingsIntent, FakeShareSheet, FakeStoreReview, FakeUrlOpener } from './FakeSystemServices';
 import { FakeTimer } from './FakeTimer';
 
 export interface FakePlatform extends Platform {
