@@ -3,7 +3,6 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { palette } from '../../src/theme/palette';
 import {
   assertNoPageErrors,
   breakAllMirrors,
@@ -30,28 +29,8 @@ const LIGHT_LOOK = `localStorage.setItem('@appearance_Key', 'light');`;
 /** A fixed day, so the scheduled sample entries are in the same state on every run. */
 const DAY = new Date('2026-12-23T12:00:00Z');
 
-const NAMED: Record<string, string> = { white: '#ffffff', red: '#ff0000' };
-const hex = (colour: string) => (NAMED[colour] ?? colour).toLowerCase();
-
-/**
- * Text and background pairs that the app's palette fixes and that fall short of 4.5:1. They are
- * the app's look, which this work does not change; each is counted apart so that any other pair
- * (a new colour, text over a picture) still fails.
- */
-const PALETTE_PAIRS: readonly (readonly [text: string, background: string])[] = (
-  [
-    [palette.green, palette.card], // "FREE NOW"
-    [palette.finishedText, palette.card], // "FINISHED"
-    [palette.text, palette.green], // green buttons: Redeem, Try it, Watch, Enable notifications
-    [palette.text, palette.comingButton], // the coming-soon button
-    [palette.text, palette.shareButton], // Share
-    [palette.notificationsDenied, palette.appBackground], // "Notifications disabled"
-  ] as [string, string][]
-).map(([text, background]) => [hex(text), hex(background)] as const);
-
 interface AxeNode {
   html: string;
-  any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
 }
 interface AxeViolation {
   id: string;
@@ -63,22 +42,14 @@ interface Audit {
   screen: string;
   serious: number;
   critical: number;
-  palette: number;
   failures: string[];
 }
 
 const audits: Audit[] = [];
 
-const isPalettePair = (node: AxeNode) => {
-  const data = node.any.find((check) => check.id === 'color-contrast')?.data;
-  if (!data?.fgColor || !data.bgColor) return false;
-  const pair = [hex(data.fgColor), hex(data.bgColor)];
-  return PALETTE_PAIRS.some(([text, background]) => pair[0] === text && pair[1] === background);
-};
-
 /**
  * Runs axe-core over the page, or over `within` only, and records the serious and critical
- * violations; the known palette pairs are counted apart. A dialog that is fading out keeps
+ * violations. A dialog that is fading out keeps
  * `aria-modal` but has no role until the fade ends, so the audit waits for fading dialogs to go.
  */
 async function audit(page: Page, screen: string, within?: string): Promise<Audit> {
@@ -91,14 +62,10 @@ async function audit(page: Page, screen: string, within?: string): Promise<Audit
     return result.violations;
   }, within ?? null)) as AxeViolation[];
 
-  const result: Audit = { screen, serious: 0, critical: 0, palette: 0, failures: [] };
+  const result: Audit = { screen, serious: 0, critical: 0, failures: [] };
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     for (const node of violation.nodes) {
-      if (violation.id === 'color-contrast' && isPalettePair(node)) {
-        result.palette += 1;
-        continue;
-      }
       result[violation.impact] += 1;
       result.failures.push(`${violation.id} (${violation.impact}): ${node.html.slice(0, 160)}`);
     }
@@ -164,11 +131,10 @@ describe('accessibility', () => {
 
   after(async () => {
     console.log(
-      ['screen                    serious  critical  palette contrast (known)']
+      ['screen                    serious  critical']
         .concat(
           audits.map(
-            (a) =>
-              `${a.screen.padEnd(26)}${String(a.serious).padStart(7)}${String(a.critical).padStart(10)}${String(a.palette).padStart(11)}`,
+            (a) => `${a.screen.padEnd(26)}${String(a.serious).padStart(7)}${String(a.critical).padStart(10)}`,
           ),
         )
         .join('\n'),

@@ -109,7 +109,7 @@ describe('the card', () => {
 
     act(() => writeCountry(platform, 'US'));
     expect(screen.queryByTestId('card.unavailable')).toBeNull();
-    expect(screen.getByTestId('card.status')).toHaveStyle({ color: '#3ba55d' });
+    expect(screen.getByTestId('card.status')).toHaveStyle({ color: '#45b568' });
   });
 
   it('says nothing new for an entry without the fields', async () => {

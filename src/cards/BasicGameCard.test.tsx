@@ -349,7 +349,7 @@ describe('detail dialog', () => {
     ]) {
       expect(screen.getByText(line)).toBeTruthy();
     }
-    expect(screen.getByText('Status: FREE NOW')).toHaveStyle({ color: '#3ba55d', fontWeight: 'bold' });
+    expect(screen.getByText('Status: FREE NOW')).toHaveStyle({ color: '#45b568', fontWeight: 'bold' });
 
     fireEvent.press(screen.getByTestId('detail.close', HIDDEN_FROM_SCREEN_READERS));
     expect(screen.queryByTestId('detail.dialog')).toBeNull();

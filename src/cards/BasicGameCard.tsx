@@ -75,6 +75,12 @@ function buttonColour(row: StatusPresentation, redeemed: boolean, pressed: boole
   return pressed ? row._buttonColorPressed : row._buttonColor;
 }
 
+// A status the app does not know draws no fill, so its label is drawn as the card's text.
+function labelColour(row: StatusPresentation, redeemed: boolean, theme: Theme) {
+  if (redeemed) return theme.colours.onMeaning;
+  return row._buttonTextColor ?? theme.colours.text;
+}
+
 export function BasicGameCard(props: BasicGameCardProps) {
   const platform = usePlatform();
   const theme = useTheme();
@@ -212,7 +218,15 @@ export function BasicGameCard(props: BasicGameCardProps) {
               background(buttonColour(row, marker.redeemed, pressed, theme)),
             ]}
           >
-            <Text style={[styles.cardButtonText, wrappingLabel]}>{buttonText}</Text>
+            <Text
+              style={[
+                styles.cardButtonText,
+                { color: labelColour(row, marker.redeemed, theme) },
+                wrappingLabel,
+              ]}
+            >
+              {buttonText}
+            </Text>
           </Pressable>
         </View>
         {unavailableHere && (

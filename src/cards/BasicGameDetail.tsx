@@ -144,9 +144,9 @@ export function BasicGameDetail({
               { backgroundColor: pressed ? palette.shareButtonPressed : palette.shareButton },
             ]}
           >
-            <Text style={styles.cardButtonText}>
+            <Text style={[styles.cardButtonText, styles.labelOnShare]}>
               {`${text('Compartir')}  `}
-              <FontAwesome name="share-alt" size={14} color={palette.onMeaning} />
+              <FontAwesome name="share-alt" size={14} color={palette.onShare} />
             </Text>
           </Pressable>
           <Pressable
@@ -160,7 +160,11 @@ export function BasicGameDetail({
               { backgroundColor: pressed ? row._buttonColorPressed : row._buttonColor },
             ]}
           >
-            <Text style={[styles.cardButtonText, wrappingLabel]}>{row._buttonAdAndText}</Text>
+            <Text
+              style={[styles.cardButtonText, { color: row._buttonTextColor ?? palette.text }, wrappingLabel]}
+            >
+              {row._buttonAdAndText}
+            </Text>
           </Pressable>
         </View>
       </DetailDialog>

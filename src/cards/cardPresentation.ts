@@ -13,6 +13,7 @@ interface StatusRow {
   modalFecha: StringKey;
   buttonColor: string;
   buttonColorPressed: string;
+  buttonTextColor: string;
   stateTextColor: StateTextStyle;
   cardButton: CardButtonStyle;
   modalButton: ModalButtonStyle;
@@ -29,6 +30,7 @@ const STATUS_ROWS: ReadonlyMap<unknown, StatusRow> = new Map<number, StatusRow>(
       modalFecha: 'FechaFinal',
       buttonColor: palette.green,
       buttonColorPressed: palette.greenPressed,
+      buttonTextColor: palette.onGreen,
       stateTextColor: 'state1Text',
       cardButton: 'cardButton',
       modalButton: 'modalFree',
@@ -43,6 +45,7 @@ const STATUS_ROWS: ReadonlyMap<unknown, StatusRow> = new Map<number, StatusRow>(
       modalFecha: 'FechaFinal',
       buttonColor: palette.finishedButton,
       buttonColorPressed: palette.finishedButtonPressed,
+      buttonTextColor: palette.onFinished,
       stateTextColor: 'state2Text',
       cardButton: 'cardButtonFinished',
       modalButton: 'modalFinished',
@@ -57,6 +60,7 @@ const STATUS_ROWS: ReadonlyMap<unknown, StatusRow> = new Map<number, StatusRow>(
       modalFecha: 'FechaInicial',
       buttonColor: palette.comingButton,
       buttonColorPressed: palette.comingButtonPressed,
+      buttonTextColor: palette.onComing,
       stateTextColor: 'state3Text',
       cardButton: 'cardButtonComing',
       modalButton: 'modalComing',
@@ -71,6 +75,7 @@ const STATUS_ROWS: ReadonlyMap<unknown, StatusRow> = new Map<number, StatusRow>(
       modalFecha: 'FechaFinal',
       buttonColor: palette.green,
       buttonColorPressed: palette.greenPressed,
+      buttonTextColor: palette.onGreen,
       stateTextColor: 'state4Text',
       cardButton: 'cardButton',
       modalButton: 'modalFree',
@@ -88,6 +93,7 @@ export interface StatusPresentation {
   _modalFecha?: string;
   _buttonColor?: string;
   _buttonColorPressed?: string;
+  _buttonTextColor?: string;
   _stateTextColor?: StateTextStyle;
   _cardButton?: CardButtonStyle;
   _modalButton?: ModalButtonStyle;
@@ -109,6 +115,7 @@ export function getStatus(status: unknown): StatusPresentation {
     _modalFecha: text(row.modalFecha),
     _buttonColor: row.buttonColor,
     _buttonColorPressed: row.buttonColorPressed,
+    _buttonTextColor: row.buttonTextColor,
     _stateTextColor: row.stateTextColor,
     _cardButton: row.cardButton,
     _modalButton: row.modalButton,

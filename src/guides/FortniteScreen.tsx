@@ -84,7 +84,9 @@ export function FortniteScreen({ navigation }: NativeStackScreenProps<GuideStack
                 { backgroundColor: pressed ? palette.greenPressed : palette.green },
               ]}
             >
-              <Text style={[styles.cardButtonText, wrappingLabel]}>{text(step.button)}</Text>
+              <Text style={[styles.cardButtonText, styles.labelOnGreen, wrappingLabel]}>
+                {text(step.button)}
+              </Text>
             </Pressable>
           </Pressable>
         );

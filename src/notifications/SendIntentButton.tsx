@@ -31,7 +31,7 @@ export function NotificationsDenied({
   testID?: string;
   buttonTestID?: string;
 }) {
-  const { stylesPremium, colours: palette } = useTheme();
+  const { styles, stylesPremium, colours: palette } = useTheme();
   return (
     <View testID={testID}>
       <Text style={stylesPremium.OptionMenuNotificationDenied1}>{text('NotificationesDesactivadas')}</Text>
@@ -45,7 +45,7 @@ export function NotificationsDenied({
           { backgroundColor: pressed ? palette.greenNotificationPressed : palette.green },
         ]}
       >
-        <Text style={stylesPremium.NotificationsButtonText}>{label}</Text>
+        <Text style={[stylesPremium.NotificationsButtonText, styles.labelOnGreen]}>{label}</Text>
       </Pressable>
       <Text style={stylesPremium.OptionMenuNotificationDenied2}>{text('ActivaNotificaciones')}</Text>
     </View>

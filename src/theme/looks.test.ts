@@ -1,7 +1,13 @@
 import { LOOKS, type Look } from './looks';
 import type { Colours } from './palette';
 
-const NAMED: Record<string, string> = { white: '#ffffff', red: '#ff0000', blue: '#0000ff' };
+const NAMED: Record<string, string> = {
+  white: '#ffffff',
+  black: '#000000',
+  red: '#ff0000',
+  blue: '#0000ff',
+  grey: '#808080',
+};
 
 type Rgba = [number, number, number, number];
 
@@ -54,27 +60,26 @@ const TEXT_PAIRS: readonly [text: Role, background: Role, where: string][] = [
   ['unavailableStatus', 'card', 'the status of a game that cannot be claimed here'],
   ['notificationsDenied', 'appBackground', '"Notifications disabled", import errors'],
   ['versionText', 'appBackground', 'the version line'],
-  ['versionText', 'card', "the search field's placeholder"],
+  ['versionText', 'card', "the search field's and the country list's placeholder"],
+  ['onGreen', 'green', 'Redeem, Try it, the guide buttons, Enable notifications'],
+  ['onGreen', 'greenPressed', 'the same while pressed'],
+  ['onGreen', 'greenNotificationPressed', 'Enable notifications while pressed'],
+  ['onFinished', 'finishedButton', "a finished game's Watch"],
+  ['onComing', 'comingButton', "a coming game's Watch"],
+  ['onComing', 'comingButtonPressed', 'the same while pressed'],
+  ['onShare', 'shareButton', 'Share'],
+  ['onShare', 'shareButtonPressed', 'Share while pressed'],
   ['onMeaning', 'offlineNotice', 'the offline notice'],
   ['onMeaning', 'redeemedButton', "a redeemed card's button"],
+  ['onClose', 'closeSquare', "the dialog's close mark"],
   ['toastText', 'toast', 'toasts on the web'],
   ['dialogTitle', 'dialog', "the alert's title on the web"],
   ['dialogText', 'dialog', "the alert's message on the web"],
   ['dialogButton', 'dialog', "the alert's OK on the web"],
 ];
 
-// The dark look's own pairs that fall short, which its palette fixes; the light look has none.
-const DARK_SHORTFALLS = [
-  'greenText/card',
-  'finishedText/card',
-  'notificationsDenied/appBackground',
-  'versionText/card',
-];
-
 describe.each(['dark', 'light'] as Look[])('the %s look', (look) => {
   it.each(TEXT_PAIRS)('draws %s on %s (%s) at 4.5 : 1 or more', (text, background) => {
-    const pair = `${text}/${background}`;
-    if (look === 'dark' && DARK_SHORTFALLS.includes(pair)) return;
     const colours = LOOKS[look];
     expect(contrast(colours[text], colours[background], colours.appBackground)).toBeGreaterThanOrEqual(4.5);
   });

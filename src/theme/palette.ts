@@ -7,19 +7,24 @@ export const palette = {
   card: '#2c2f33',
   pictureBackdrop: '#222',
   text: 'white',
-  /** Labels on the green, red and blue buttons, whatever the look. */
+  /** Labels on the offline notice and a redeemed card's button, whatever the look. */
   onMeaning: 'white',
+  // Labels on the meaning fills, whatever the look: dark where the fill is bright.
+  onGreen: '#1b1d21',
+  onFinished: 'white',
+  onComing: '#1b1d21',
+  onShare: '#1b1d21',
 
   green: '#3ba55d',
   /** "FREE NOW" and the call to enable notifications: green text on the look's background. */
-  greenText: '#3ba55d',
+  greenText: '#45b568',
   greenNotificationPressed: '#04ba1c',
   greenPressed: '#4af516',
   switchKnobOn: '#4af516',
 
   finishedButton: '#db0202',
   finishedButtonPressed: '#ff0000',
-  finishedText: 'red',
+  finishedText: '#ff6b6b',
 
   comingButton: '#41a8e8',
   comingText: '#41a8e8',
@@ -30,9 +35,10 @@ export const palette = {
 
   activityIndicator: '#00ff00',
   closeSquare: 'grey',
+  onClose: 'black',
   offlineNotice: 'blue',
-  notificationsDenied: '#9e0909',
-  versionText: '#FFFFFF77',
+  notificationsDenied: '#ff6b6b',
+  versionText: '#FFFFFF88',
   // A status dimmed for a game the user cannot claim, still readable on the card (5 : 1).
   unavailableStatus: '#9a9ea3',
 

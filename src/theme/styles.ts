@@ -127,6 +127,8 @@ export const makeStyles = (palette: Colours) =>
     cardButtonFinished: { ...cardButtonBase, height: 40 },
     cardButtonComing: { ...cardButtonBase },
     cardButtonText: { color: palette.onMeaning, fontWeight: 'bold', textAlign: 'center' },
+    labelOnGreen: { color: palette.onGreen },
+    labelOnShare: { color: palette.onShare },
 
     modalFree: { ...modalButtonBase },
     modalFinished: { ...modalButtonBase },
@@ -177,7 +179,7 @@ export const makeStyles = (palette: Colours) =>
       justifyContent: 'center',
       zIndex: 1,
     },
-    botonX: { color: palette.text, fontWeight: 'bold' },
+    botonX: { color: palette.onClose, fontWeight: 'bold' },
 
     SubSCreenTitleText: {
       color: palette.text,

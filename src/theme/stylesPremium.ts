@@ -40,7 +40,7 @@ export const makeStylesPremium = (palette: Colours) => {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    cardButtonText: { color: palette.onMeaning, fontWeight: 'bold', textAlign: 'center' },
+    cardButtonText: { color: palette.onGreen, fontWeight: 'bold', textAlign: 'center' },
 
     cardContainerSinConexion: {
       width: '95%',
