@@ -1,5 +1,6 @@
 // Mutation runs over the app's logic, on demand (`npm run test:mutation`); it takes minutes, so CI
-// leaves it out. One folder: `npm run test:mutation -- --mutate 'src/backup/**/*.ts,!src/**/*.test.ts'`.
+// leaves it out. One folder at a time: `MUTATION_FOLDERS=backup npm run test:mutation` (a comma list
+// takes several).
 // What survived and why it may stay: docs/mutation.md.
 import { createRequire } from 'node:module';
 
@@ -22,6 +23,11 @@ const phoneProject = {
 };
 
 const LOGIC = ['catalogue', 'cards', 'filters', 'search', 'backup', 'reminders', 'newGames', 'lazy', 'state'];
+const folders = process.env.MUTATION_FOLDERS?.split(',').map((folder) => folder.trim()) ?? LOGIC;
+const unknown = folders.filter((folder) => !LOGIC.includes(folder));
+if (unknown.length > 0) {
+  throw new Error(`MUTATION_FOLDERS names no logic folder: ${unknown.join(', ')}`);
+}
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
@@ -29,8 +35,9 @@ export default {
   jest: { projectType: 'custom', config: phoneProject, enableFindRelatedTests: true },
   coverageAnalysis: 'perTest',
   mutate: [
-    ...LOGIC.map((folder) => `src/${folder}/**/*.ts`),
-    'src/lazy/**/*.tsx',
+    // Plain logic only: components draw and are left to their screen tests, except the lazy loader's.
+    ...folders.map((folder) => `src/${folder}/**/*.ts`),
+    ...(folders.includes('lazy') ? ['src/lazy/**/*.tsx'] : []),
     // Web variants run in the web project, which the runner cannot wrap (see above).
     '!src/**/*.web.ts',
     '!src/**/*.test.ts',

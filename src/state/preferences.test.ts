@@ -2,6 +2,7 @@ import { createFakePlatform } from '../platform/fakes/createFakePlatform';
 import { GLOBAL, resetGlobal } from './GLOBAL';
 import {
   AppStates,
+  applySwitches,
   NotificationStatus,
   onPreferencesApplied,
   readPreference,
@@ -109,6 +110,28 @@ describe('writeSwitch', () => {
     expect(GLOBAL.SwitchRetryBd).toBe(true);
     expect(platform.store.data.has(PREFERENCE_KEYS.SwitchRetryBd)).toBe(false);
     expect(platform.log.errors).toHaveLength(1);
+  });
+});
+
+describe('applySwitches', () => {
+  it('tells its listeners when a restore changed a switch, and not when it changed none', () => {
+    const heard = jest.fn();
+    const stop = onPreferencesApplied(heard);
+    applySwitches({ SwitchRetryBd: true, SwitchNewGames: false });
+    applySwitches({ SwitchRetryBd: true });
+    stop();
+    expect(GLOBAL).toMatchObject({ SwitchRetryBd: true, SwitchNewGames: false });
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a restored switch over a read on its way, and lets the reads after it through', async () => {
+    const platform = createFakePlatform({ store: { [PREFERENCE_KEYS.Switchfinished]: 'false' } });
+    const reading = readPreference(platform, 'Switchfinished');
+    applySwitches({ Switchfinished: true });
+    await reading;
+    expect(GLOBAL.Switchfinished).toBe(true);
+    await readPreference(platform, 'Switchfinished');
+    expect(GLOBAL.Switchfinished).toBe(false);
   });
 });
 

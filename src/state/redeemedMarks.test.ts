@@ -49,6 +49,14 @@ describe('the copy of the redeemed marks', () => {
     expect(isRedeemed('Alpha')).toBe(true);
   });
 
+  it('keeps a mark whose marker could not be read this time', async () => {
+    const platform = createFakePlatform({ store: { redeemed_Alpha: 'true' } });
+    await loadRedeemedMarks(platform);
+    platform.store.failReads((key) => key === 'redeemed_Alpha');
+    await loadRedeemedMarks(platform);
+    expect(isRedeemed('Alpha')).toBe(true);
+  });
+
   it('keeps what it had when the keys cannot be listed', async () => {
     recordMark('Alpha', true);
     const platform = createFakePlatform({ store: { redeemed_Alpha: 'false' } });
