@@ -125,36 +125,16 @@ function settingsSection(
   rows: readonly SettingRow[],
   apply: (values: ReadonlyMap<string, boolean>) => void,
 ): BackupSection {
-  const byName = new Map(rows.map((row) => [row.name, row]));
-  return {
-    name,
-    collect: async () => ok(Object.fromEntries(rows.map((row) => [row.name, row.current()]))),
-    check(value) {
-      if (!isPlainObject(value)) return problem('wrongTypes');
-      const entries = Object.entries(value);
-      if (entries.some(([setting]) => !byName.has(setting))) return problem('unknownKeys');
-      if (entries.some(([, on]) => typeof on !== 'boolean')) return problem('wrongTypes');
-      const values = new Map(entries as [string, boolean][]);
-      return {
-        ok: true,
-        value: async () => {
-          const chosen = rows.filter((row) => values.has(row.name));
-          return ok({
-            writes: new Map(chosen.map((row) => [row.key, storedBoolean(values.get(row.name) === true)])),
-            lines: chosen
-              .filter((row) => row.current() !== values.get(row.name))
-              .map((row) => ({
-                kind: 'setting',
-                label: row.label(),
-                from: row.current(),
-                to: values.get(row.name) === true,
-              })),
-            apply: () => apply(values),
-          });
-        },
-      };
-    },
-  };
+  const onOff = rows.map(
+    (row): ValueSetting<boolean> => ({
+      ...row,
+      read: (value) => (typeof value === 'boolean' ? value : undefined),
+      stored: storedBoolean,
+      shown: (on) => on,
+    }),
+  );
+  // Every value the section hands back passed `read`, so each is a boolean.
+  return valuesSection(name, onOff, (values) => apply(values as ReadonlyMap<string, boolean>));
 }
 
 const OPTION_SWITCHES: readonly { field: SwitchField; label: StringKey }[] = [
