@@ -125,14 +125,12 @@ function settingsSection(
   rows: readonly SettingRow[],
   apply: (values: ReadonlyMap<string, boolean>) => void,
 ): BackupSection {
-  const onOff = rows.map(
-    (row): ValueSetting<boolean> => ({
-      ...row,
-      read: (value) => (typeof value === 'boolean' ? value : undefined),
-      stored: storedBoolean,
-      shown: (on) => on,
-    }),
-  );
+  const onOff = rows.map((row): ValueSetting<boolean> => ({
+    ...row,
+    read: (value) => (typeof value === 'boolean' ? value : undefined),
+    stored: storedBoolean,
+    shown: (on) => on,
+  }));
   // Every value the section hands back passed `read`, so each is a boolean.
   return valuesSection(name, onOff, (values) => apply(values as ReadonlyMap<string, boolean>));
 }
