@@ -16,7 +16,7 @@ const makeLocalStyles = ({ colours: palette }: Theme) =>
       paddingHorizontal: 14,
       paddingVertical: 8,
     },
-    label: { color: palette.text, fontSize: 15, textAlign: 'center' },
+    label: { color: palette.onShare, fontSize: 15, textAlign: 'center' },
   });
 
 /** In the search: keeps the query as a followed title, unless it is followed already. */

@@ -12,7 +12,7 @@ const makeLocalStyles = ({ colours: palette }: Theme) =>
     row: { alignItems: 'center', flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
     title: { color: palette.text, flex: 1, fontSize: 15 },
     stop: { borderRadius: 6, marginStart: 8, paddingHorizontal: 10, paddingVertical: 6 },
-    stopText: { color: palette.text, fontSize: 13 },
+    stopText: { color: palette.onShare, fontSize: 13 },
     none: { color: palette.text, fontSize: 14 },
   });
 
