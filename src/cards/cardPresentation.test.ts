@@ -190,6 +190,8 @@ describe('displayText', () => {
     ['Hades', 'Hades'],
     ['', ''],
     [42, '42'],
+    // 1e999 in a feed's JSON reads as Infinity.
+    [Infinity, ''],
     [undefined, ''],
     [null, ''],
     [{ name: 'x' }, ''],
