@@ -6,6 +6,7 @@ import {
   getStore,
   initialOrientation,
   isPortraitSize,
+  pictureSource,
 } from './cardPresentation';
 
 describe('getStatus', () => {
@@ -199,5 +200,18 @@ describe('displayText', () => {
     [true, ''],
   ])('%p shows as %p', (value, shown) => {
     expect(displayText(value)).toBe(shown);
+  });
+});
+
+describe('pictureSource', () => {
+  it.each([
+    ['https://img.example.com/hades.jpg', { uri: 'https://img.example.com/hades.jpg' }],
+    ['', undefined],
+    [42, undefined],
+    [{ uri: 'https://img.example.com/hades.jpg' }, undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('a picture field of %p gives %p', (image, source) => {
+    expect(pictureSource(image)).toEqual(source);
   });
 });
