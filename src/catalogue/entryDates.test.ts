@@ -23,6 +23,7 @@ describe('readEntryDate', () => {
     expect(readEntryDate('2023-01-04')).toBe(Date.UTC(2023, 0, 4));
     expect(readEntryDate('2024-02-29')).toBe(Date.UTC(2024, 1, 29));
     expect(readEntryDate('2000-02-29')).toBe(Date.UTC(2000, 1, 29));
+    expect(readEntryDate('2024-12-31')).toBe(Date.UTC(2024, 11, 31));
   });
 
   // The engine's own ISO parser is the reference: the Date constructor and Date.UTC read 0 to 99 as 19xx.
