@@ -54,6 +54,7 @@ describe('readEntryDate', () => {
     ['a 29th of February in a common year', '2023-02-29'],
     ['a 29th of February in a century not divisible by 400', '2100-02-29'],
     ['month 13', '2023-13-01'],
+    ['day 0', '2023-01-00'],
     ['hour 25', '2023-01-04T25:00:00Z'],
     ['24:30', '2023-01-04T24:30:00Z'],
     ['minute 60', '2023-01-04T10:60:00Z'],
