@@ -9,6 +9,7 @@ describe('readEntryDate', () => {
     expect(readEntryDate('2023-01-04T17:00:00+0100')).toBe(utc);
     expect(readEntryDate('2023-01-04T11:30-04:30')).toBe(utc);
     expect(readEntryDate('2023-01-04T16:00:00.123456Z')).toBe(utc + 123);
+    expect(readEntryDate('2023-01-04T16:00:00.5Z')).toBe(utc + 500);
   });
 
   it.each([
