@@ -6,6 +6,7 @@ import {
   getStore,
   initialOrientation,
   isPortraitSize,
+  pictureSource,
 } from './cardPresentation';
 
 describe('getStatus', () => {
@@ -190,6 +191,8 @@ describe('displayText', () => {
     ['Hades', 'Hades'],
     ['', ''],
     [42, '42'],
+    // 1e999 in a feed's JSON reads as Infinity.
+    [Infinity, ''],
     [undefined, ''],
     [null, ''],
     [{ name: 'x' }, ''],
@@ -197,5 +200,18 @@ describe('displayText', () => {
     [true, ''],
   ])('%p shows as %p', (value, shown) => {
     expect(displayText(value)).toBe(shown);
+  });
+});
+
+describe('pictureSource', () => {
+  it.each([
+    ['https://img.example.com/hades.jpg', { uri: 'https://img.example.com/hades.jpg' }],
+    ['', undefined],
+    [42, undefined],
+    [{ uri: 'https://img.example.com/hades.jpg' }, undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('a picture field of %p gives %p', (image, source) => {
+    expect(pictureSource(image)).toEqual(source);
   });
 });

@@ -49,6 +49,9 @@ describe('markAsRedeemed', () => {
     await expect(markAsRedeemed(platform, 'Hades', 1)).resolves.toBeNull();
     expect(platform.store.data.has('redeemed_Hades')).toBe(false);
     expect(platform.log.errors).toHaveLength(1);
+    expect(platform.feedback.toasts).toEqual([
+      "The mark could not be saved: the device's storage may be full.",
+    ]);
   });
 });
 

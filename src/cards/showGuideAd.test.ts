@@ -106,6 +106,14 @@ describe('showGuideAd', () => {
     expect(GLOBAL.adViewed).toBe(1);
   });
 
+  it('a wait that fails closes the waiting dialog and still opens the guide', async () => {
+    jest.spyOn(platform.timer, 'wait').mockRejectedValueOnce(new Error('timer gone'));
+    const { dialogs, navigate, run } = press();
+    await run;
+    expect(dialogs.waitingOpen()).toBe(false);
+    expect(navigate).toHaveBeenCalledWith('SubScreen', { screenId: 2 });
+  });
+
   it('a navigation that throws is logged and the flow still settles', async () => {
     slotAd(platform, 6).emit('LOADED');
     const dialogs = dialogLog();

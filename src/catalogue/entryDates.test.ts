@@ -9,6 +9,7 @@ describe('readEntryDate', () => {
     expect(readEntryDate('2023-01-04T17:00:00+0100')).toBe(utc);
     expect(readEntryDate('2023-01-04T11:30-04:30')).toBe(utc);
     expect(readEntryDate('2023-01-04T16:00:00.123456Z')).toBe(utc + 123);
+    expect(readEntryDate('2023-01-04T16:00:00.5Z')).toBe(utc + 500);
   });
 
   it.each([
@@ -22,6 +23,8 @@ describe('readEntryDate', () => {
   it('reads a date alone as midnight UTC, not local midnight', () => {
     expect(readEntryDate('2023-01-04')).toBe(Date.UTC(2023, 0, 4));
     expect(readEntryDate('2024-02-29')).toBe(Date.UTC(2024, 1, 29));
+    expect(readEntryDate('2000-02-29')).toBe(Date.UTC(2000, 1, 29));
+    expect(readEntryDate('2024-12-31')).toBe(Date.UTC(2024, 11, 31));
   });
 
   // The engine's own ISO parser is the reference: the Date constructor and Date.UTC read 0 to 99 as 19xx.
@@ -50,7 +53,9 @@ describe('readEntryDate', () => {
     ['an English date', 'Jan 4 2023'],
     ['a 30th of February', '2023-02-30'],
     ['a 29th of February in a common year', '2023-02-29'],
+    ['a 29th of February in a century not divisible by 400', '2100-02-29'],
     ['month 13', '2023-13-01'],
+    ['day 0', '2023-01-00'],
     ['hour 25', '2023-01-04T25:00:00Z'],
     ['24:30', '2023-01-04T24:30:00Z'],
     ['minute 60', '2023-01-04T10:60:00Z'],
