@@ -93,7 +93,7 @@ module.exports = defineConfig([
       '.expo/*',
       'node_modules/*',
       'e2e/output/*',
-      '.stryker-tmp/*',
+      '.stryker-tmp*/*',
       'reports/*',
       'bench/output/*',
       'faults/output/*',

@@ -14,9 +14,9 @@ const shared = {
     '/dist/',
     '/bench/',
     '/faults/',
-    '<rootDir>/.stryker-tmp/',
+    '<rootDir>/.stryker-tmp[^/]*/',
   ],
-  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp[^/]*/'],
 };
 
 module.exports = {
