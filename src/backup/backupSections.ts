@@ -5,6 +5,7 @@ import { STORE_CHOICES } from '../stores/storeChoices';
 import { GLOBAL } from '../state/GLOBAL';
 import { applySwitches, type SwitchField } from '../state/preferences';
 import { recordMarks } from '../state/redeemedMarks';
+import type { ShownValue, ValueSetting } from '../state/valueSetting';
 import {
   APPEARANCE_KEY,
   HIDE_REDEEMED_KEY,
@@ -37,9 +38,6 @@ export type BackupProblem =
   'tooLarge' | 'notJson' | 'truncated' | 'notBackup' | 'otherVersion' | 'wrongTypes' | 'unknownKeys';
 
 export type Checked<T> = { ok: true; value: T } | { ok: false; problem: BackupProblem };
-
-/** A setting's value in the preview: on/off, or the words the options show for it. */
-export type ShownValue = boolean | string;
 
 export type PreviewLine =
   | { kind: 'marks'; added: number }
@@ -253,19 +251,6 @@ const appearance: BackupSection = {
     };
   },
 };
-
-/** A setting of any JSON value: how a file holds it, how the store holds it, how the preview names it. */
-export interface ValueSetting<Value> {
-  /** The setting's name in the file. */
-  name: string;
-  key: string;
-  label: () => string;
-  current: () => Value;
-  /** The file's value, or undefined when it is no value of this setting. */
-  read: (value: unknown) => Value | undefined;
-  stored: (value: Value) => string;
-  shown: (value: Value) => ShownValue;
-}
 
 /** Like the on/off sections, for settings that hold a choice among more than two. */
 export function valuesSection(

@@ -1,4 +1,5 @@
 import { foldedWords } from '../strings/foldText';
+import { readStoredList } from '../state/storedList';
 
 /** The most titles a user follows; one more waits until one is let go. */
 export const MAX_FOLLOWED = 100;
@@ -8,14 +9,8 @@ export const followedTitleOf = (query: string): string => foldedWords(query).joi
 
 /** The followed titles from the stored list; anything unreadable is dropped, duplicates once. */
 export function parseFollowed(stored: string | null): string[] {
-  if (stored === null) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(stored);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value)) return [];
+  const value = readStoredList(stored);
+  if (value === null) return [];
   const titles = value.filter((title): title is string => typeof title === 'string').map(followedTitleOf);
   return [...new Set(titles.filter((title) => title !== ''))].slice(0, MAX_FOLLOWED);
 }

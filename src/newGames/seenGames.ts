@@ -1,4 +1,5 @@
 import { NOTHING_SEEN_YET } from './newGamesKeys';
+import { readStoredList } from '../state/storedList';
 
 /** When each announced or first-seen game was last found free, by its key. */
 export type SeenGames = ReadonlyMap<string, number>;
@@ -19,14 +20,8 @@ export const MEMORY_STEP_MS = 24 * 60 * 60 * 1000;
  * its newest.
  */
 export function parseSeenGames(stored: string | null): Map<string, number> | null {
-  if (stored === null || stored === NOTHING_SEEN_YET) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(stored);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(value)) return null;
+  const value = stored === NOTHING_SEEN_YET ? null : readStoredList(stored);
+  if (value === null) return null;
   const pairs: [string, number][] = [];
   for (const pair of value) {
     if (!Array.isArray(pair) || pair.length !== 2) continue;

@@ -1,4 +1,5 @@
 import { REGION_KEYS, storedBoolean } from '../state/storageKeys';
+import type { ValueSetting } from '../state/valueSetting';
 import { currentLanguage, text } from '../strings/strings';
 import { isCountryCode } from './countryCodes';
 import { countryName } from './countryNames';
@@ -11,20 +12,9 @@ import {
   type RegionSettings,
 } from './regionSettings';
 
-/** One setting of the backup's "regions" member, in the shape the backup's value sections take. */
-interface RegionBackupSetting<Value> {
-  name: string;
-  key: string;
-  label: () => string;
-  current: () => Value;
-  read: (value: unknown) => Value | undefined;
-  stored: (value: Value) => string;
-  shown: (value: Value) => boolean | string;
-}
-
 export const REGIONS_BACKUP_SECTION = 'regions';
 
-const country: RegionBackupSetting<string | null> = {
+const country: ValueSetting<string | null> = {
   name: 'country',
   key: REGION_KEYS.country,
   label: () => text('RegionCountry'),
@@ -35,7 +25,7 @@ const country: RegionBackupSetting<string | null> = {
   shown: (value) => (value === null ? text('RegionPhone') : countryName(value, currentLanguage())),
 };
 
-const hideUnavailable: RegionBackupSetting<boolean> = {
+const hideUnavailable: ValueSetting<boolean> = {
   name: 'hideUnavailable',
   key: REGION_KEYS.hideUnavailable,
   label: () => text('RegionHideUnavailable'),
@@ -45,7 +35,7 @@ const hideUnavailable: RegionBackupSetting<boolean> = {
   shown: (value) => value,
 };
 
-const ratingFloor: RegionBackupSetting<RatingFloor> = {
+const ratingFloor: ValueSetting<RatingFloor> = {
   name: 'hideRatedBelow',
   key: REGION_KEYS.ratingFloor,
   label: () => text('RatingHideBelow'),

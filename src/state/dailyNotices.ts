@@ -1,3 +1,5 @@
+import { readStoredList } from './storedList';
+
 /** When the notices about games of the last 24 hours went out: new games and followed ones share the day's count. */
 export const NOTICES_SENT_KEY = '@newGamesSent_Key';
 
@@ -10,14 +12,8 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
  * dropped; a time past the present (the clock was set back) still counts, as now.
  */
 export function parseSentTimes(stored: string | null, now: number): number[] {
-  if (stored === null) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(stored);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value)) return [];
+  const value = readStoredList(stored);
+  if (value === null) return [];
   return value
     .filter((at): at is number => typeof at === 'number' && Number.isFinite(at))
     .map((at) => Math.min(at, now))
