@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeHideRedeemed, writeStoreChoice } from '../filters/filterPreferences';
 import { createFakePlatform, httpJson, type FakePlatform } from '../platform/fakes/createFakePlatform';
 import { config } from '../state/config';
+import { readPreference } from '../state/preferences';
 import { loadRedeemedMarks } from '../state/redeemedMarks';
+import { PREFERENCE_KEYS } from '../state/storageKeys';
 import { freshRun } from '../testing/freshRun';
 import { gameEntry } from '../testing/gameEntry';
 import { renderWithApp } from '../testing/renderWithApp';
@@ -77,5 +79,21 @@ describe('the lists under the store filters', () => {
         payload: expect.objectContaining({ name: 'Options', params: { section: 'stores' } }),
       }),
     ]);
+  });
+
+  it('say so too when the only cards the stores leave are finished games that are hidden', async () => {
+    platform.http.respond(
+      FIRST_MIRROR,
+      httpJson([...FEED, gameEntry({ title: 'Ended Shop Game', store: 'Some Shop', status: 2 })]),
+    );
+    await platform.store.set(PREFERENCE_KEYS.Switchfinished, 'true');
+    await act(() => readPreference(platform, 'Switchfinished'));
+    await show();
+    act(() => {
+      writeStoreChoice(platform, 'Steam', false);
+      writeStoreChoice(platform, 'EpicGames', false);
+    });
+    expect(screen.queryByText('Ended Shop Game')).not.toBeOnTheScreen();
+    expect(screen.getByText('No games from your stores here')).toBeOnTheScreen();
   });
 });

@@ -42,6 +42,13 @@ describe('visibleRows', () => {
     });
   });
 
+  it('nor while a card is left beside the special rows', () => {
+    expect(visibleRows([steam, epic, rateUs], 'FREEGAMES', steamOff, context)).toEqual({
+      rows: [epic, rateUs],
+      everyCardFiltered: false,
+    });
+  });
+
   it('counts as cards only the rows the tab would draw as cards', () => {
     // The finished switch already hides the Epic game: the filters did not empty the tab on their own.
     const finishedEpic = gameEntry({ store: 'Epic Games', status: 2 });
