@@ -206,17 +206,24 @@ describe('redeemed marker on the card', () => {
     expect(platform.feedback.toasts).toEqual(['Marked as Redeemed', 'Marked as Unredeemed']);
   });
 
-  it('a flip the full storage refuses keeps the label and says the mark was not saved', async () => {
-    platform.store.failWrites();
-    show(gameEntry({ title: 'Hades' }));
-    await settle();
-    fireEvent(screen.getByTestId('card'), 'longPress');
-    await settle();
-    expect(buttonLabel()).toHaveTextContent('Redeem', { exact: true });
-    expect(platform.feedback.toasts).toEqual([
-      "The mark could not be saved: the device's storage may be full.",
-    ]);
-  });
+  it.each([
+    ['an unmarked card', undefined, 'Redeem'],
+    ['a redeemed card', 'true', 'Redeemed'],
+  ])(
+    'a flip the full storage refuses keeps the label of %s and says the mark was not saved',
+    async (_case, stored, label) => {
+      if (stored !== undefined) platform.store.data.set('redeemed_Hades', stored);
+      show(gameEntry({ title: 'Hades' }));
+      await waitFor(() => expect(buttonLabel()).toHaveTextContent(label, { exact: true }));
+      platform.store.failWrites();
+      fireEvent(screen.getByTestId('card'), 'longPress');
+      await settle();
+      expect(buttonLabel()).toHaveTextContent(label, { exact: true });
+      expect(platform.feedback.toasts).toEqual([
+        "The mark could not be saved: the device's storage may be full.",
+      ]);
+    },
+  );
 
   it('a long press on the button opens the dialog instead of flipping', async () => {
     show(gameEntry({ title: 'Hades' }));
@@ -290,6 +297,44 @@ describe('a card handed another entry', () => {
     platform.store.data.set('redeemed_Hades', 'true');
     rerender(card(gameEntry({ title: 'Hades', status: 1, store: 'Epic Games' })));
     await waitFor(() => expect(buttonLabel()).toHaveTextContent('Redeemed'));
+  });
+
+  it('its main button marks the game it now shows', async () => {
+    jest.useFakeTimers();
+    try {
+      const { rerender } = show(gameEntry({ title: 'Hades', status: 2 }));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      rerender(card(gameEntry({ title: 'Celeste', status: 1 })));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      fireEvent.press(buttonLabel());
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      fireEvent.press(screen.getByTestId('detail.main'));
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      expect(platform.store.data.get('redeemed_Celeste')).toBe('true');
+      expect(platform.store.data.has('redeemed_Hades')).toBe(false);
+      expect(buttonLabel()).toHaveTextContent('Redeemed', { exact: true });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps the mark shown when the read for the new entry fails', async () => {
+    platform.store.data.set('redeemed_Hades', 'true');
+    const { rerender } = show(gameEntry({ title: 'Hades', store: 'Steam' }));
+    await waitFor(() => expect(buttonLabel()).toHaveTextContent('Redeemed'));
+    platform.store.failReads();
+    rerender(card(gameEntry({ title: 'Hades', store: 'Epic Games' })));
+    await settle();
+    expect(buttonLabel()).toHaveTextContent('Redeemed');
+  });
+
+  it("draws the new picture landscape until it loads, whatever the previous entry's measured", async () => {
+    const { rerender } = show(gameEntry({ title: 'Hades', store: '', image: PORTRAIT }));
+    await settle();
+    await loads(PORTRAIT);
+    expect(isPortrait()).toBe(true);
+    rerender(card(gameEntry({ title: 'Celeste', store: '', image: WIDE })));
+    expect(isPortrait()).toBe(false);
   });
 
   it('a flip that lands after the card moved on stores the old mark and leaves the new one shown', async () => {

@@ -70,6 +70,20 @@ describe('PremiumGameCard', () => {
     expect(GLOBAL.adViewed).toBe(1);
   });
 
+  it.each([
+    ['card', 'premium.button'],
+    ['dialog', 'detail.main'],
+  ])("the %s's button is green and grows from 40 high with large text", (_case, testID) => {
+    show();
+    fireEvent.press(screen.getByTestId('premium'));
+    expect(screen.getByTestId(testID)).toHaveStyle({
+      backgroundColor: '#3ba55d',
+      height: 'auto',
+      minHeight: 40,
+      borderRadius: 6,
+    });
+  });
+
   it('names the guide it leads to: the card shows only a picture', () => {
     show({ title: 'PUBG' });
     const named: [testID: string, name: string][] = [

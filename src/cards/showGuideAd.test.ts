@@ -65,6 +65,19 @@ describe('showGuideAd', () => {
     expect(platform.timer.waits).toEqual([3000, 2000]);
   });
 
+  it('after two first presses of basic cards that overlap, a guide press does not wait', async () => {
+    const basic = () => showAd(platform, { slot: 1, url: 'https://store.example.com/', ...dialogLog() });
+    const both = Promise.all([basic(), basic()]);
+    await jest.advanceTimersByTimeAsync(3000);
+    await both;
+
+    const { navigate, run } = press();
+    await jest.advanceTimersByTimeAsync(2000);
+    await run;
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(platform.timer.waits).toEqual([3000, 3000]);
+  });
+
   it('slot ready at once: the ad starts and the navigation follows without any wait', async () => {
     slotAd(platform, 6).emit('LOADED');
     const { dialogs, navigate, run } = press();
