@@ -10,7 +10,7 @@ import { followedChanged } from '../following/followedBook';
 import { MAX_FOLLOWED, parseFollowed } from '../following/followedTitles';
 import { FOLLOWED_KEY } from '../following/followingKeys';
 import { setNewGamesSwitch } from '../newGames/newGamesSwitch';
-import { applyChannelSwitch } from '../notifications/NotificationSettingsScreen';
+import { applyChannelSwitch } from '../notifications/channelSwitch';
 import { ok } from '../platform/result';
 import type { Platform } from '../platform/types';
 import { laterReminderBook } from '../reminders/laterReminderBook';

@@ -4,17 +4,17 @@ import { Image, ScrollView, StyleSheet, Switch, Text, View, type ImageSourceProp
 import { GLOBAL } from '../state/GLOBAL';
 import { comesBack } from '../platform/appState/comesBack';
 import { refreshPermission } from '../state/preferences';
-import { notificationKey, storedBoolean } from '../state/storageKeys';
+import { notificationKey } from '../state/storageKeys';
 import { images } from '../database/images';
 import { usePlatform } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
 import { enableNotifications, notificationsOff } from './notificationAccess';
 import { channelLabel } from './channelLabel';
+import { applyChannelSwitch } from './channelSwitch';
 import { NotificationsDenied } from './SendIntentButton';
 import { storeNamed } from '../stores/storeTable';
 import { text, type StringKey } from '../strings/strings';
 import {
-  channelSettings,
   notificationChannels,
   REMINDERS_CHANNEL,
   type NotificationChannel,
@@ -79,22 +79,6 @@ async function loadChannelSwitches(platform: Platform): Promise<ChannelSwitches 
     loaded.set(id, storedChannelSwitch(stored.value));
   }
   return loaded;
-}
-
-/** Stores the switch, then registers the channel again or deletes it. */
-export async function applyChannelSwitch(platform: Platform, id: string, on: boolean): Promise<void> {
-  const key = notificationKey(id);
-  const written = await platform.store.set(key, storedBoolean(on));
-  if (!written.ok) {
-    platform.log.error('No se pudo guardar', key, written.error);
-    return;
-  }
-  const name = notificationChannels.find((channel) => channel.id === id)?.name ?? id;
-  // Registered outside its section's group, unlike the registration at start.
-  const changed = on
-    ? await platform.push.setChannel(id, channelSettings({ name, groupId: null }))
-    : await platform.push.deleteChannel(id);
-  if (!changed.ok) platform.log.error('Canal no actualizado', id, changed.error);
 }
 
 /** Switches each notification channel off and on, in sections by kind of promotion. */
