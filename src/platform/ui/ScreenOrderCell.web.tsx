@@ -14,8 +14,14 @@ const cellIndex = (element: Element): number | null => {
  * from the screen's. The cell that holds the focus stays put, so moving the others keeps the focus.
  */
 export function putCellsInScreenOrder(container: Element): void {
-  const cells = Array.from(container.children).filter((child) => cellIndex(child) !== null);
-  const sorted = [...cells].sort((a, b) => cellIndex(a)! - cellIndex(b)!);
+  // Each cell's row read once: a dataset read is slow enough to show while the list scrolls.
+  const rows = new Map<Element, number>();
+  for (const child of Array.from(container.children)) {
+    const row = cellIndex(child);
+    if (row !== null) rows.set(child, row);
+  }
+  const cells = [...rows.keys()];
+  const sorted = [...cells].sort((a, b) => rows.get(a)! - rows.get(b)!);
   if (sorted.every((cell, place) => cell === cells[place])) return;
   const focused = sorted.findIndex((cell) => cell.contains(document.activeElement));
   const anchor = Math.max(focused, 0);
