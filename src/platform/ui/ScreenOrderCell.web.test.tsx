@@ -112,6 +112,20 @@ describe('the list cell', () => {
     expect(first).toHaveBeenCalledTimes(1);
   });
 
+  it('tells the list nothing while the screen it is on is hidden, and its size once shown again', () => {
+    const onLayout = jest.fn();
+    dom.render(<ScreenOrderCell index={0} onLayout={onLayout} />);
+    const [cell] = cells();
+    resize(cell!, 0, 0);
+    expect(onLayout).not.toHaveBeenCalled();
+    resize(cell!, 412, 0);
+    expect(onLayout).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        nativeEvent: expect.objectContaining({ layout: expect.objectContaining({ width: 412, height: 0 }) }),
+      }),
+    );
+  });
+
   it('stops watching a cell the list has let go', () => {
     const onLayout = jest.fn();
     dom.render(<ScreenOrderCell index={0} onLayout={onLayout} />);

@@ -60,6 +60,9 @@ function watchSize(element: HTMLElement, onLayout: LayoutHandler): () => void {
     for (const { target } of entries) {
       const handler = layoutHandlers.get(target);
       if (!handler || !(target instanceof HTMLElement)) continue;
+      // A screen stacked over the list hides it: a cell without a box has no size to tell, and
+      // a list told its rows are zero high would draw the whole feed behind that screen.
+      if (target.offsetWidth === 0 && target.offsetHeight === 0) continue;
       const layout = {
         x: target.offsetLeft,
         y: target.offsetTop,
