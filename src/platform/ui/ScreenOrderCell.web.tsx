@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 const INDEX = 'cellIndex';
 
@@ -14,8 +14,14 @@ const cellIndex = (element: Element): number | null => {
  * from the screen's. The cell that holds the focus stays put, so moving the others keeps the focus.
  */
 export function putCellsInScreenOrder(container: Element): void {
-  const cells = Array.from(container.children).filter((child) => cellIndex(child) !== null);
-  const sorted = [...cells].sort((a, b) => cellIndex(a)! - cellIndex(b)!);
+  // Each cell's row read once: a dataset read is slow enough to show while the list scrolls.
+  const rows = new Map<Element, number>();
+  for (const child of Array.from(container.children)) {
+    const row = cellIndex(child);
+    if (row !== null) rows.set(child, row);
+  }
+  const cells = [...rows.keys()];
+  const sorted = [...cells].sort((a, b) => rows.get(a)! - rows.get(b)!);
   if (sorted.every((cell, place) => cell === cells[place])) return;
   const focused = sorted.findIndex((cell) => cell.contains(document.activeElement));
   const anchor = Math.max(focused, 0);
@@ -38,6 +44,42 @@ function watch(container: Element): void {
   new MutationObserver(() => putCellsInScreenOrder(container)).observe(container, { childList: true });
 }
 
+type LayoutHandler = (event: LayoutChangeEvent) => void;
+const layoutHandlers = new WeakMap<Element, LayoutHandler>();
+let cellSizes: ResizeObserver | null = null;
+
+/**
+ * The list hears of a cell's new size from one observer that reads the size it was handed.
+ * A view's own onLayout measures each cell again in a timer of its own, through every offset
+ * parent, which lays the page out once more per cell while the list scrolls.
+ */
+function watchSize(element: HTMLElement, onLayout: LayoutHandler): () => void {
+  layoutHandlers.set(element, onLayout);
+  if (typeof ResizeObserver === 'undefined') return () => layoutHandlers.delete(element);
+  cellSizes ??= new ResizeObserver((entries) => {
+    for (const { target } of entries) {
+      const handler = layoutHandlers.get(target);
+      if (!handler || !(target instanceof HTMLElement)) continue;
+      // A screen stacked over the list hides it: a cell without a box has no size to tell, and
+      // a list told its rows are zero high would draw the whole feed behind that screen.
+      if (target.offsetWidth === 0 && target.offsetHeight === 0) continue;
+      const layout = {
+        x: target.offsetLeft,
+        y: target.offsetTop,
+        width: target.offsetWidth,
+        height: target.offsetHeight,
+      };
+      handler({ nativeEvent: { layout, target }, timeStamp: Date.now() } as unknown as LayoutChangeEvent);
+    }
+  });
+  cellSizes.observe(element);
+  const observer = cellSizes;
+  return () => {
+    layoutHandlers.delete(element);
+    observer.unobserve(element);
+  };
+}
+
 interface CellProps extends ViewProps {
   index: number;
   ref?: Ref<View>;
@@ -45,8 +87,18 @@ interface CellProps extends ViewProps {
 }
 
 /** The list's cell, marked with its row, which keeps the page's order of cells that of the screen. */
-export function ScreenOrderCell({ index, ref, ...cell }: CellProps) {
+export function ScreenOrderCell({ index, ref, onLayout, ...cell }: CellProps) {
   const own = useRef<View | null>(null);
+  const latestOnLayout = useRef(onLayout);
+  useLayoutEffect(() => {
+    latestOnLayout.current = onLayout;
+  });
+  const hasOnLayout = onLayout !== undefined;
+  useLayoutEffect(() => {
+    const element = own.current as unknown as HTMLElement | null;
+    if (!element || !hasOnLayout) return;
+    return watchSize(element, (event) => latestOnLayout.current?.(event));
+  }, [hasOnLayout]);
   const setRefs = useCallback(
     (view: View | null) => {
       own.current = view;
@@ -56,12 +108,13 @@ export function ScreenOrderCell({ index, ref, ...cell }: CellProps) {
     [ref],
   );
   useLayoutEffect(() => {
-    const element = own.current as unknown as HTMLElement | null;
-    const container = element?.parentElement;
-    if (!element || !container) return;
-    element.dataset[INDEX] = String(index);
+    const container = (own.current as unknown as HTMLElement | null)?.parentElement;
+    if (!container) return;
     watch(container);
     putCellsInScreenOrder(container);
   }, [index]);
-  return <View {...cell} ref={setRefs} />;
+  // Written with the cell's other attributes, before any cell's effect runs: the first effect of
+  // a scroll's commit then sees every cell's new row and puts them in order once.
+  const marked = { dataSet: { [INDEX]: String(index) } } as ViewProps;
+  return <View {...cell} {...marked} ref={setRefs} />;
 }
