@@ -8,6 +8,8 @@ describe('readEntryDate', () => {
     expect(readEntryDate('2023-01-04T17:00:00.000+01:00')).toBe(utc);
     expect(readEntryDate('2023-01-04T17:00:00+0100')).toBe(utc);
     expect(readEntryDate('2023-01-04T11:30-04:30')).toBe(utc);
+    expect(readEntryDate('2023-01-04T17:00+01')).toBe(utc);
+    expect(readEntryDate('2023-01-05T15:59+23:59')).toBe(utc);
     expect(readEntryDate('2023-01-04T16:00:00.123456Z')).toBe(utc + 123);
     expect(readEntryDate('2023-01-04T16:00:00.5Z')).toBe(utc + 500);
   });
@@ -59,7 +61,11 @@ describe('readEntryDate', () => {
     ['hour 25', '2023-01-04T25:00:00Z'],
     ['24:30', '2023-01-04T24:30:00Z'],
     ['minute 60', '2023-01-04T10:60:00Z'],
+    ['second 60', '2023-01-04T10:00:60Z'],
+    ['a second past 24:00', '2023-01-04T24:00:01Z'],
+    ['a fraction of a second past 24:00', '2023-01-04T24:00:00.5Z'],
     ['an offset of 24 hours', '2023-01-04T10:00:00+24:00'],
+    ['an offset of 60 minutes', '2023-01-04T10:00:00+01:60'],
     ['surrounding blanks', ' 2023-01-04T10:00:00Z'],
     ['a year and month only', '2023-01'],
     ['a time without minutes', '2023-01-04T10Z'],
