@@ -5,6 +5,7 @@ import { createFakePlatform, httpJson, type FakePlatform } from '../platform/fak
 import { httpNotModified } from '../platform/fakes/FakeHttpClient';
 import type { HttpValidators } from '../platform/types';
 import { gameEntry } from '../testing/gameEntry';
+import { feedCopies } from './feedCopies';
 import { getData } from './feedLoader';
 import { requestFirst } from './firstRequest';
 import { FEED_TABLE, type MirrorName } from './feedTable';
@@ -337,6 +338,15 @@ describe('the copy on the device', () => {
     ]);
   });
 
+  it('that holds no rows leaves the plain offline notice, dated for no cards', async () => {
+    platform.cache.data.set(COPY_FILE, storedCopy(null, []));
+    const done = load();
+    await finish();
+    await done;
+    expect(items).toEqual(OFFLINE);
+    expect(items![0]).not.toHaveProperty('copyAt');
+  });
+
   it.each([
     ['a damaged file', '{"format":"plunderlark-feed-copy","version":1,"at":16'],
     ['another format version', storedCopy(null).replace('"version":1', '"version":2')],
@@ -364,6 +374,20 @@ describe('the copy on the device', () => {
     await load();
     expect(platform.http.conditions).toEqual([undefined]);
     expect(items).toBe(FEED);
+  });
+
+  it('from a mirror that sends no validators is there for the next run', async () => {
+    const arrived = Date.now();
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson(FEED));
+    await load();
+    await jest.advanceTimersByTimeAsync(0);
+
+    const nextRun = createFakePlatform();
+    nextRun.cache.data.set(COPY_FILE, platform.cache.data.get(COPY_FILE)!);
+    const fallback = getData(nextRun, FEED_TABLE.FREEGAMES, setItems);
+    await finish();
+    await fallback;
+    expect(items).toEqual([expect.objectContaining({ copyAt: arrived }), ...FEED]);
   });
 
   it('a write killed midway leaves the earlier copy for the next run', async () => {
@@ -404,6 +428,16 @@ describe('a list the device cannot keep', () => {
     expect(platform.cache.data.has(COPY_FILE)).toBe(false);
     expect(platform.log.errors).toHaveLength(1);
   });
+
+  it('a list the cache refused to store is still what a later load that fails falls back to', async () => {
+    platform.cache.failWrites();
+    platform.http.respondOnce(url('FREEGAMES', 'gitlab'), httpJson(FEED));
+    await load();
+    const done = load();
+    await finish();
+    await done;
+    expect(items).toEqual([expect.objectContaining({ horizontal: 'SinConexion' }), ...FEED]);
+  });
 });
 
 describe('the first tab asked for before its list is drawn', () => {
@@ -439,6 +473,23 @@ describe('the first tab asked for before its list is drawn', () => {
     expect(platform.http.requests).toEqual([url('FREEGAMES', 'gitlab'), url('FREEGAMES', 'github')]);
     expect(items).toBe(FEED);
     expect(platform.feedback.toasts).toEqual([]);
+  });
+
+  it('is not taken by a load that finds a newer copy, kept after the early request left', async () => {
+    const checked = [gameEntry({ title: 'Checked' })];
+    platform.cache.data.set(COPY_FILE, gitlabCopy());
+    // Still the copy's version when asked early; a newer one by the time the list loads.
+    platform.http.respond(url('FREEGAMES', 'gitlab'), servesVersion('"v2"', checked));
+    platform.http.respondOnce(url('FREEGAMES', 'gitlab'), httpNotModified());
+    await asked();
+    await feedCopies(platform).keep('FREEGAMES', {
+      rows: checked,
+      at: Date.now(),
+      source: { url: url('FREEGAMES', 'gitlab'), validators: { etag: '"v2"' } },
+    });
+    await load();
+    expect(platform.http.conditions).toEqual([{ etag: '"v1"' }, { etag: '"v2"' }]);
+    expect(items).toEqual(checked);
   });
 
   it('is not taken by a load on another platform', async () => {
