@@ -51,6 +51,7 @@ describe('readEntryDate', () => {
     ['a number', 1672848000000],
     ['a boolean', true],
     ['an object', { date: '2023-01-04' }],
+    ['a list holding a date', ['2023-01-04']],
     ['text that is not a date', 'soon'],
     ['an English date', 'Jan 4 2023'],
     ['a 30th of February', '2023-02-30'],
