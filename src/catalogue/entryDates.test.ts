@@ -32,6 +32,7 @@ describe('readEntryDate', () => {
   // The engine's own ISO parser is the reference: the Date constructor and Date.UTC read 0 to 99 as 19xx.
   it.each([
     '0050-06-01T00:00:00Z',
+    '0050-06-01T12:30:45.250Z',
     '0050-06-01T12:30',
     '0099-12-31T23:59:59',
     '0000-01-01T08:00',

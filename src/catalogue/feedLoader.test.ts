@@ -1,6 +1,7 @@
 import type { TabRoute } from '../navigation/navigationTypes';
 import { config } from '../state/config';
 import { GLOBAL, resetGlobal } from '../state/GLOBAL';
+import { feedArrived } from '../state/appEvents';
 import { createFakePlatform, httpJson, type FakePlatform } from '../platform/fakes/createFakePlatform';
 import { httpNotModified } from '../platform/fakes/FakeHttpClient';
 import type { HttpValidators } from '../platform/types';
@@ -269,6 +270,20 @@ const gitlabCopy = () => storedCopy({ url: url('FREEGAMES', 'gitlab'), validator
 const servesVersion = (etag: string, rows: unknown[]) => (_url: string, validators?: HttpValidators) =>
   validators?.etag === etag ? httpNotModified() : { ...httpJson(rows), validators: { etag } };
 
+describe('the rows a load puts in place', () => {
+  it.each([
+    ['a download', undefined, FEED],
+    ['a 304 that stands for the copy', gitlabCopy, COPIED],
+  ])('reach the rest of the app with their tab and moment after %s', async (_case, copy, rows) => {
+    if (copy !== undefined) platform.cache.data.set(COPY_FILE, copy());
+    platform.http.respond(url('FREEGAMES', 'gitlab'), servesVersion('"v1"', FEED));
+    const arrived: unknown[] = [];
+    feedArrived(platform).subscribe((event) => arrived.push(event));
+    await load();
+    expect(arrived).toEqual([{ tab: 'FREEGAMES', rows, at: Date.now() }]);
+  });
+});
+
 describe('the copy on the device', () => {
   it('is written from a list the loader accepted, with the validators of the address that served it', async () => {
     platform.http.respond(url('FREEGAMES', 'github'), servesVersion('"v2"', FEED));
@@ -390,6 +405,23 @@ describe('the copy on the device', () => {
     expect(items).toEqual([expect.objectContaining({ copyAt: arrived }), ...FEED]);
   });
 
+  it('a cache that throws on reading leaves the load as without a copy', async () => {
+    jest.spyOn(platform.cache, 'read').mockRejectedValue(new Error('storage gone'));
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson(FEED));
+    await load();
+    expect(items).toBe(FEED);
+  });
+
+  it('a list handed over is kept in memory even when the cache throws on writing it', async () => {
+    jest.spyOn(platform.cache, 'write').mockRejectedValue(new Error('storage gone'));
+    const checked = [gameEntry({ title: 'Checked' })];
+    await feedCopies(platform).handOver('FREEGAMES', { rows: checked, at: COPY_AT, source: null });
+    const done = load();
+    await finish();
+    await done;
+    expect(items).toEqual([expect.objectContaining({ copyAt: COPY_AT }), ...checked]);
+  });
+
   it('a write killed midway leaves the earlier copy for the next run', async () => {
     platform.cache.data.set(COPY_FILE, gitlabCopy());
     platform.cache.killWrites();
@@ -490,6 +522,13 @@ describe('the first tab asked for before its list is drawn', () => {
     await load();
     expect(platform.http.conditions).toEqual([{ etag: '"v1"' }, { etag: '"v2"' }]);
     expect(items).toEqual(checked);
+  });
+
+  it("leaves the copy it read ready for the list's first draw", async () => {
+    platform.cache.data.set(COPY_FILE, gitlabCopy());
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson(FEED));
+    await asked();
+    expect(feedCopies(platform).peek('FREEGAMES')).toMatchObject({ rows: COPIED, at: COPY_AT });
   });
 
   it('is not taken by a load on another platform', async () => {
