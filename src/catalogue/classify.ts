@@ -71,7 +71,11 @@ type ScheduledRow =
 export const TABLE_B: Readonly<Record<number, ScheduledRow | undefined>> = Object.freeze({
   1: { test: 'window', cards: perTab([1, 1], [2, 4], [3, 1], [3, 1], [2, 1]) },
   2: { test: 'always', cards: FINISHED_EVERYWHERE },
-  3: {},
+  3: {
+    test: 'comingThenFinished',
+    finished: perTab([3, 2], [3, 2], [3, 2], [3, 2], [2, 2]),
+    comingSoon: perTab([3, 3], [3, 3], [3, 3], [3, 3], [2, 3]),
+  },
   4: { test: 'window', cards: perTab([1, 4], [2, 4], [3, 4], [3, 4], [2, 4]) },
 });
 
