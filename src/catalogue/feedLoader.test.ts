@@ -206,6 +206,22 @@ describe('a load that never succeeds', () => {
   });
 });
 
+describe('the file each tab asks for', () => {
+  it.each([
+    ['FREEGAMES', '-1Games.json'],
+    ['WEEKENDGAMES', '-2WeekendGames.json'],
+    ['ANDROIDGAMES', '-5Android.json'],
+    ['F2PGAMES', '-3F2PGames.json'],
+    ['SUBGAMES', '-4SubscriptionGames.json'],
+  ] as const)('%s asks for %s', async (route, file) => {
+    void load(route);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(platform.http.requests).toEqual(
+      FEED_TABLE[route].mirrors.map((mirror) => mirrorUrl(config.mirrors, mirror, route, file)),
+    );
+  });
+});
+
 describe('loads side by side', () => {
   it('a load that falls back replaces a list that an earlier load fetched with the notice over its copy', async () => {
     platform.http.respondOnce(url('FREEGAMES', 'gitlab'), httpJson(FEED));
