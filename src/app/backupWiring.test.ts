@@ -40,6 +40,7 @@ describe('the reminders member', () => {
     ['a lead time the options do not offer', { leadHours: 3 }],
     ['a reminder without a tab', { items: [{ title: 'A', store: 'S', endAt: 1 }] }],
     ['a reminder of another tab', { items: [{ title: 'A', store: 'S', tab: 'Options', endAt: 1 }] }],
+    ['a reminder whose tab is a list', { items: [{ title: 'A', store: 'S', tab: ['FREEGAMES'], endAt: 1 }] }],
     ['a member it does not know', { leadHours: 6, extra: true }],
   ])('refuses %s', (_case, value) => {
     const platform = createFakePlatform();

@@ -8,6 +8,8 @@ describe('readEntryDate', () => {
     expect(readEntryDate('2023-01-04T17:00:00.000+01:00')).toBe(utc);
     expect(readEntryDate('2023-01-04T17:00:00+0100')).toBe(utc);
     expect(readEntryDate('2023-01-04T11:30-04:30')).toBe(utc);
+    expect(readEntryDate('2023-01-04T17:00+01')).toBe(utc);
+    expect(readEntryDate('2023-01-05T15:59+23:59')).toBe(utc);
     expect(readEntryDate('2023-01-04T16:00:00.123456Z')).toBe(utc + 123);
     expect(readEntryDate('2023-01-04T16:00:00.5Z')).toBe(utc + 500);
   });
@@ -30,6 +32,7 @@ describe('readEntryDate', () => {
   // The engine's own ISO parser is the reference: the Date constructor and Date.UTC read 0 to 99 as 19xx.
   it.each([
     '0050-06-01T00:00:00Z',
+    '0050-06-01T12:30:45.250Z',
     '0050-06-01T12:30',
     '0099-12-31T23:59:59',
     '0000-01-01T08:00',
@@ -49,6 +52,7 @@ describe('readEntryDate', () => {
     ['a number', 1672848000000],
     ['a boolean', true],
     ['an object', { date: '2023-01-04' }],
+    ['a list holding a date', ['2023-01-04']],
     ['text that is not a date', 'soon'],
     ['an English date', 'Jan 4 2023'],
     ['a 30th of February', '2023-02-30'],
@@ -59,7 +63,11 @@ describe('readEntryDate', () => {
     ['hour 25', '2023-01-04T25:00:00Z'],
     ['24:30', '2023-01-04T24:30:00Z'],
     ['minute 60', '2023-01-04T10:60:00Z'],
+    ['second 60', '2023-01-04T10:00:60Z'],
+    ['a second past 24:00', '2023-01-04T24:00:01Z'],
+    ['a fraction of a second past 24:00', '2023-01-04T24:00:00.5Z'],
     ['an offset of 24 hours', '2023-01-04T10:00:00+24:00'],
+    ['an offset of 60 minutes', '2023-01-04T10:00:00+01:60'],
     ['surrounding blanks', ' 2023-01-04T10:00:00Z'],
     ['a year and month only', '2023-01'],
     ['a time without minutes', '2023-01-04T10Z'],

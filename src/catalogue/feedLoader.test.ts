@@ -1,10 +1,12 @@
 import type { TabRoute } from '../navigation/navigationTypes';
 import { config } from '../state/config';
 import { GLOBAL, resetGlobal } from '../state/GLOBAL';
+import { feedArrived } from '../state/appEvents';
 import { createFakePlatform, httpJson, type FakePlatform } from '../platform/fakes/createFakePlatform';
 import { httpNotModified } from '../platform/fakes/FakeHttpClient';
 import type { HttpValidators } from '../platform/types';
 import { gameEntry } from '../testing/gameEntry';
+import { feedCopies } from './feedCopies';
 import { getData } from './feedLoader';
 import { requestFirst } from './firstRequest';
 import { FEED_TABLE, type MirrorName } from './feedTable';
@@ -204,6 +206,22 @@ describe('a load that never succeeds', () => {
   });
 });
 
+describe('the file each tab asks for', () => {
+  it.each([
+    ['FREEGAMES', '-1Games.json'],
+    ['WEEKENDGAMES', '-2WeekendGames.json'],
+    ['ANDROIDGAMES', '-5Android.json'],
+    ['F2PGAMES', '-3F2PGames.json'],
+    ['SUBGAMES', '-4SubscriptionGames.json'],
+  ] as const)('%s asks for %s', async (route, file) => {
+    void load(route);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(platform.http.requests).toEqual(
+      FEED_TABLE[route].mirrors.map((mirror) => mirrorUrl(config.mirrors, mirror, route, file)),
+    );
+  });
+});
+
 describe('loads side by side', () => {
   it('a load that falls back replaces a list that an earlier load fetched with the notice over its copy', async () => {
     platform.http.respondOnce(url('FREEGAMES', 'gitlab'), httpJson(FEED));
@@ -267,6 +285,20 @@ const gitlabCopy = () => storedCopy({ url: url('FREEGAMES', 'gitlab'), validator
 /** A mirror that judges the request's validators as a server would. */
 const servesVersion = (etag: string, rows: unknown[]) => (_url: string, validators?: HttpValidators) =>
   validators?.etag === etag ? httpNotModified() : { ...httpJson(rows), validators: { etag } };
+
+describe('the rows a load puts in place', () => {
+  it.each([
+    ['a download', undefined, FEED],
+    ['a 304 that stands for the copy', gitlabCopy, COPIED],
+  ])('reach the rest of the app with their tab and moment after %s', async (_case, copy, rows) => {
+    if (copy !== undefined) platform.cache.data.set(COPY_FILE, copy());
+    platform.http.respond(url('FREEGAMES', 'gitlab'), servesVersion('"v1"', FEED));
+    const arrived: unknown[] = [];
+    feedArrived(platform).subscribe((event) => arrived.push(event));
+    await load();
+    expect(arrived).toEqual([{ tab: 'FREEGAMES', rows, at: Date.now() }]);
+  });
+});
 
 describe('the copy on the device', () => {
   it('is written from a list the loader accepted, with the validators of the address that served it', async () => {
@@ -337,6 +369,15 @@ describe('the copy on the device', () => {
     ]);
   });
 
+  it('that holds no rows leaves the plain offline notice, dated for no cards', async () => {
+    platform.cache.data.set(COPY_FILE, storedCopy(null, []));
+    const done = load();
+    await finish();
+    await done;
+    expect(items).toEqual(OFFLINE);
+    expect(items![0]).not.toHaveProperty('copyAt');
+  });
+
   it.each([
     ['a damaged file', '{"format":"plunderlark-feed-copy","version":1,"at":16'],
     ['another format version', storedCopy(null).replace('"version":1', '"version":2')],
@@ -364,6 +405,37 @@ describe('the copy on the device', () => {
     await load();
     expect(platform.http.conditions).toEqual([undefined]);
     expect(items).toBe(FEED);
+  });
+
+  it('from a mirror that sends no validators is there for the next run', async () => {
+    const arrived = Date.now();
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson(FEED));
+    await load();
+    await jest.advanceTimersByTimeAsync(0);
+
+    const nextRun = createFakePlatform();
+    nextRun.cache.data.set(COPY_FILE, platform.cache.data.get(COPY_FILE)!);
+    const fallback = getData(nextRun, FEED_TABLE.FREEGAMES, setItems);
+    await finish();
+    await fallback;
+    expect(items).toEqual([expect.objectContaining({ copyAt: arrived }), ...FEED]);
+  });
+
+  it('a cache that throws on reading leaves the load as without a copy', async () => {
+    jest.spyOn(platform.cache, 'read').mockRejectedValue(new Error('storage gone'));
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson(FEED));
+    await load();
+    expect(items).toBe(FEED);
+  });
+
+  it('a list handed over is kept in memory even when the cache throws on writing it', async () => {
+    jest.spyOn(platform.cache, 'write').mockRejectedValue(new Error('storage gone'));
+    const checked = [gameEntry({ title: 'Checked' })];
+    await feedCopies(platform).handOver('FREEGAMES', { rows: checked, at: COPY_AT, source: null });
+    const done = load();
+    await finish();
+    await done;
+    expect(items).toEqual([expect.objectContaining({ copyAt: COPY_AT }), ...checked]);
   });
 
   it('a write killed midway leaves the earlier copy for the next run', async () => {
@@ -404,6 +476,16 @@ describe('a list the device cannot keep', () => {
     expect(platform.cache.data.has(COPY_FILE)).toBe(false);
     expect(platform.log.errors).toHaveLength(1);
   });
+
+  it('a list the cache refused to store is still what a later load that fails falls back to', async () => {
+    platform.cache.failWrites();
+    platform.http.respondOnce(url('FREEGAMES', 'gitlab'), httpJson(FEED));
+    await load();
+    const done = load();
+    await finish();
+    await done;
+    expect(items).toEqual([expect.objectContaining({ horizontal: 'SinConexion' }), ...FEED]);
+  });
 });
 
 describe('the first tab asked for before its list is drawn', () => {
@@ -439,6 +521,30 @@ describe('the first tab asked for before its list is drawn', () => {
     expect(platform.http.requests).toEqual([url('FREEGAMES', 'gitlab'), url('FREEGAMES', 'github')]);
     expect(items).toBe(FEED);
     expect(platform.feedback.toasts).toEqual([]);
+  });
+
+  it('is not taken by a load that finds a newer copy, kept after the early request left', async () => {
+    const checked = [gameEntry({ title: 'Checked' })];
+    platform.cache.data.set(COPY_FILE, gitlabCopy());
+    // Still the copy's version when asked early; a newer one by the time the list loads.
+    platform.http.respond(url('FREEGAMES', 'gitlab'), servesVersion('"v2"', checked));
+    platform.http.respondOnce(url('FREEGAMES', 'gitlab'), httpNotModified());
+    await asked();
+    await feedCopies(platform).keep('FREEGAMES', {
+      rows: checked,
+      at: Date.now(),
+      source: { url: url('FREEGAMES', 'gitlab'), validators: { etag: '"v2"' } },
+    });
+    await load();
+    expect(platform.http.conditions).toEqual([{ etag: '"v1"' }, { etag: '"v2"' }]);
+    expect(items).toEqual(checked);
+  });
+
+  it("leaves the copy it read ready for the list's first draw", async () => {
+    platform.cache.data.set(COPY_FILE, gitlabCopy());
+    platform.http.respond(url('FREEGAMES', 'gitlab'), httpJson(FEED));
+    await asked();
+    expect(feedCopies(platform).peek('FREEGAMES')).toMatchObject({ rows: COPIED, at: COPY_AT });
   });
 
   it('is not taken by a load on another platform', async () => {
