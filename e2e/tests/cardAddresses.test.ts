@@ -8,8 +8,10 @@ import {
   backArrow,
   entry,
   eventually,
+  GRANTED_NOTIFICATIONS,
   inFront,
   list,
+  notificationsShown,
   serveFeed,
   stored,
   toastTexts,
@@ -20,24 +22,6 @@ import {
 const MANY = Array.from({ length: 30 }, (_, n) =>
   entry({ title: `Meadow Tale ${n + 1}`, store: n % 2 === 0 ? 'Steam' : 'GoG', status: 1 }),
 );
-
-/** Granted notifications, each kept in the page so a test can tap it as the user would; their titles outlive a load. */
-const TAPPABLE_NOTIFICATIONS = `(() => {
-  window.__e2e_shown = [];
-  class KeptNotification {
-    static permission = 'granted';
-    static requestPermission() { return Promise.resolve('granted'); }
-    constructor(title, options) {
-      this.title = title;
-      this.body = (options && options.body) || '';
-      window.__e2e_shown.push(this);
-      const all = JSON.parse(sessionStorage.getItem('__e2e_notified') || '[]');
-      sessionStorage.setItem('__e2e_notified', JSON.stringify([...all, title]));
-    }
-    close() {}
-  }
-  window.Notification = KeptNotification;
-})();`;
 
 describe("a card's address", () => {
   const app = useStack();
@@ -73,7 +57,7 @@ describe("a card's address", () => {
 
   it("is where a new-game notification's tap leads", async () => {
     serveFeed(app.stack, 'WEEKENDGAMES', MANY.slice(0, 2));
-    const session = await app.open({ installClock: true, initScript: TAPPABLE_NOTIFICATIONS });
+    const session = await app.open({ installClock: true, initScript: GRANTED_NOTIFICATIONS });
     const { page } = session;
     await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
     await inFront(page, 'header.settings').click();
@@ -100,10 +84,9 @@ describe("a card's address", () => {
 
   it('announces a followed title once when a feed shows it free', async () => {
     serveFeed(app.stack, 'FREEGAMES', MANY.slice(0, 2));
-    const session = await app.open({ installClock: true, initScript: TAPPABLE_NOTIFICATIONS });
+    const session = await app.open({ installClock: true, initScript: GRANTED_NOTIFICATIONS });
     const { page } = session;
-    const shown = () =>
-      page.evaluate(() => JSON.parse(sessionStorage.getItem('__e2e_notified') || '[]') as string[]);
+    const shown = async () => (await notificationsShown(page)).map(({ title }) => title);
     await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
     await inFront(page, 'header.search').click();
     await page.getByTestId('search.input').fill('brass lan');
@@ -128,7 +111,7 @@ describe("a card's address", () => {
   it('exports reminders, followed titles and channel switches that a fresh page imports whole', async () => {
     serveFeed(app.stack, 'FREEGAMES', MANY.slice(0, 2));
     const ahead = Date.now() + 3 * 24 * 60 * 60_000;
-    const first = await app.open({ initScript: TAPPABLE_NOTIFICATIONS });
+    const first = await app.open({ initScript: GRANTED_NOTIFICATIONS });
     const seeded: Record<string, string> = {
       '@reminders_Key': JSON.stringify([
         {
@@ -164,7 +147,7 @@ describe("a card's address", () => {
     });
     assert.equal(file.channels.gog, false);
 
-    const second = await app.open({ initScript: TAPPABLE_NOTIFICATIONS });
+    const second = await app.open({ initScript: GRANTED_NOTIFICATIONS });
     const { page } = second;
     await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
     await inFront(page, 'header.settings').click();

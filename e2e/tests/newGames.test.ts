@@ -6,40 +6,22 @@ import {
   backArrow,
   entry,
   eventually,
+  GRANTED_NOTIFICATIONS,
   inFront,
   list,
+  notificationsShown,
   serveFeed,
   useStack,
 } from './support';
-
-/**
- * The browser's notifications, as a page with the permission granted sees them; each one shown is
- * noted in sessionStorage. Plain source text, as the recorder is.
- */
-const NOTIFICATIONS = `(() => {
-  const KEY = '__e2e_notifications';
-  class RecordingNotification {
-    static permission = 'granted';
-    static requestPermission() { return Promise.resolve('granted'); }
-    constructor(title, options) {
-      const shown = JSON.parse(sessionStorage.getItem(KEY) || '[]');
-      shown.push({ title, body: (options && options.body) || '' });
-      sessionStorage.setItem(KEY, JSON.stringify(shown));
-    }
-    close() {}
-  }
-  window.Notification = RecordingNotification;
-})();`;
 
 describe('new free games on the web', () => {
   const app = useStack();
 
   it('announces exactly the entry that became free, at the next 15-minute check', async () => {
     serveFeed(app.stack, 'FREEGAMES', [entry({ title: 'Amber Quest', store: 'Steam', status: 1 })]);
-    const session = await app.open({ installClock: true, initScript: NOTIFICATIONS });
+    const session = await app.open({ installClock: true, initScript: GRANTED_NOTIFICATIONS });
     const { page } = session;
-    const shown = () =>
-      page.evaluate(() => JSON.parse(sessionStorage.getItem('__e2e_notifications') || '[]') as unknown[]);
+    const shown = () => notificationsShown(page);
     await list(page, 'FREEGAMES').getByTestId('card').first().waitFor();
 
     await inFront(page, 'header.settings').click();

@@ -305,3 +305,29 @@ export function useStack(): StackFixture {
     },
   };
 }
+
+/**
+ * The browser's notifications, as a page with the permission granted sees them. Each one shown is
+ * kept in the page, so a test can tap it as the user would, and noted in sessionStorage, so its
+ * title and text outlive a load. Plain source text, run before the page's own scripts.
+ */
+export const GRANTED_NOTIFICATIONS = `(() => {
+  window.__e2e_shown = [];
+  class KeptNotification {
+    static permission = 'granted';
+    static requestPermission() { return Promise.resolve('granted'); }
+    constructor(title, options) {
+      this.title = title;
+      this.body = (options && options.body) || '';
+      window.__e2e_shown.push(this);
+      const noted = JSON.parse(sessionStorage.getItem('__e2e_notifications') || '[]');
+      sessionStorage.setItem('__e2e_notifications', JSON.stringify([...noted, { title, body: this.body }]));
+    }
+    close() {}
+  }
+  window.Notification = KeptNotification;
+})();`;
+
+/** The notifications a page with `GRANTED_NOTIFICATIONS` has shown since the session began. */
+export const notificationsShown = (page: Page): Promise<{ title: string; body: string }[]> =>
+  page.evaluate(() => JSON.parse(sessionStorage.getItem('__e2e_notifications') || '[]'));

@@ -20,6 +20,7 @@ import { freshRun } from '../../src/testing/freshRun';
 import { renderWithApp } from '../../src/testing/renderWithApp';
 import { Tally, type Problems } from '../lib/figures';
 import { finish } from './support/globalChecks';
+import { FakeWebStorage } from '../../src/platform/fakes/FakeWebStorage';
 
 jest.setTimeout(120_000);
 
@@ -140,28 +141,6 @@ describe('two tabs of the web app', () => {
   });
 });
 
-/** A page's storage that stops answering after its n-th write, as when the app is killed. */
-class StorageKilledAfter implements Storage {
-  writes = 0;
-  constructor(
-    readonly data: Map<string, string>,
-    private readonly limit = Infinity,
-  ) {}
-  get length() {
-    return this.data.size;
-  }
-  key = (index: number) => [...this.data.keys()][index] ?? null;
-  getItem = (key: string) => this.data.get(key) ?? null;
-  setItem = (key: string, value: string) => this.write(() => this.data.set(key, String(value)));
-  removeItem = (key: string) => this.write(() => this.data.delete(key));
-  clear = () => this.write(() => this.data.clear());
-  private write(run: () => void) {
-    if (this.writes >= this.limit) throw new Error('killed');
-    this.writes += 1;
-    run();
-  }
-}
-
 describe('an import killed halfway', () => {
   const BEFORE = {
     redeemed_Alpha: 'false',
@@ -186,7 +165,7 @@ describe('an import killed halfway', () => {
   /** What the user sees after a start on what the page holds: marks, switches and filters. */
   async function startOn(data: Map<string, string>) {
     freshRun();
-    const platform = onPage(new StorageKilledAfter(new Map(data)));
+    const platform = onPage(new FakeWebStorage(new Map(data)));
     await AppStates(platform);
     await readFilterPreferences(platform);
     await loadRedeemedMarks(platform);
@@ -197,7 +176,7 @@ describe('an import killed halfway', () => {
     });
   }
 
-  async function importOn(page: StorageKilledAfter) {
+  async function importOn(page: FakeWebStorage) {
     freshRun();
     const platform = onPage(page);
     platform.filePicker = createFakePlatform().filePicker.offerFile(FILE);
@@ -207,7 +186,7 @@ describe('an import killed halfway', () => {
   }
 
   it('leaves the data before or after the import, never a mix, at every cut point', async () => {
-    const whole = new StorageKilledAfter(new Map(Object.entries(BEFORE)));
+    const whole = new FakeWebStorage(new Map(Object.entries(BEFORE)));
     const imported = await importOn(whole);
     const before = await startOn(new Map(Object.entries(BEFORE)));
     const after = await startOn(whole.data);
@@ -216,7 +195,7 @@ describe('an import killed halfway', () => {
     for (let cut = 0; cut <= whole.writes; cut += 1) {
       await tally.check(ROWS.killed, `killed after write ${cut} of ${whole.writes}`, async () => {
         const held = new Map(Object.entries(BEFORE));
-        await importOn(new StorageKilledAfter(held, cut));
+        await importOn(new FakeWebStorage(held, cut));
         const seen = await startOn(held);
         return seen === before || seen === after ? [] : [`the next start shows ${seen}`];
       });

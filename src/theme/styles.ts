@@ -38,6 +38,18 @@ const cardButtonBase = {
   paddingHorizontal: 4,
 } as const;
 
+/** The green button in a card's bottom corner: the premium card's and the guide cards'. */
+export const cornerButtonBase = {
+  position: 'absolute',
+  end: '5%',
+  bottom: '5%',
+  width: 105,
+  height: 40,
+  borderRadius: 6,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const modalButtonBase = {
   width: '45%',
   borderRadius: 6,
@@ -190,16 +202,7 @@ export const makeStyles = (palette: Colours) =>
     },
     SubSCreenText: { color: palette.text, fontWeight: 'bold', fontSize: 15, marginBottom: 8 },
     SubSCreenText2: { color: palette.text, fontSize: 14, marginHorizontal: 12, marginBottom: 6 },
-    cardButtonSubScreen: {
-      position: 'absolute',
-      end: '5%',
-      bottom: '5%',
-      width: 105,
-      height: 40,
-      borderRadius: 6,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    cardButtonSubScreen: { ...cornerButtonBase },
     subScreencardContainer: {
       width: '95%',
       alignSelf: 'center',

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { Colours } from './palette';
+import { cornerButtonBase } from './styles';
 
 const notificationsButtonBase = {
   alignSelf: 'center',
@@ -30,16 +31,7 @@ export const makeStylesPremium = (palette: Colours) => {
       height: '100%',
       borderRadius: 5,
     },
-    cardButton: {
-      position: 'absolute',
-      end: '5%',
-      bottom: '5%',
-      width: 105,
-      height: 40,
-      borderRadius: 6,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    cardButton: { ...cornerButtonBase },
     cardButtonText: { color: palette.onGreen, fontWeight: 'bold', textAlign: 'center' },
 
     cardContainerSinConexion: {

@@ -7,7 +7,7 @@ const mockFaults = { dieInWrite: false };
 jest.mock('expo-file-system', () => {
   const join = (parent: { uri: string } | string, name: string) =>
     `${typeof parent === 'string' ? parent : parent.uri}/${name}`;
-  class Directory {
+  class Entry {
     uri: string;
     constructor(parent: { uri: string } | string, name: string) {
       this.uri = join(parent, name);
@@ -15,18 +15,13 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return mockDisk.has(this.uri);
     }
+  }
+  class Directory extends Entry {
     create() {
       mockDisk.set(this.uri, '<dir>');
     }
   }
-  class File {
-    uri: string;
-    constructor(parent: { uri: string } | string, name: string) {
-      this.uri = join(parent, name);
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
+  class File extends Entry {
     create() {
       mockDisk.set(this.uri, '');
     }

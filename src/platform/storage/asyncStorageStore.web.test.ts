@@ -1,6 +1,7 @@
 import type { AsyncStorageStatic } from '@react-native-async-storage/async-storage';
 
 import { createAsyncStorageStore } from './asyncStorageStore.web';
+import { FakeWebStorage } from '../fakes/FakeWebStorage';
 
 // The library's own web form: the package's entry is mocked for every test.
 const AsyncStorage = jest.requireActual<{ default: AsyncStorageStatic }>(
@@ -36,7 +37,7 @@ describe('the web store', () => {
 
   it('still takes writes on a page whose storage cannot be read', async () => {
     const held = new Map<string, string>();
-    const unreadable = Object.assign(new StorageKilledAfter(held), {
+    const unreadable = Object.assign(new FakeWebStorage(held), {
       getItem: () => {
         throw new DOMException('Access denied', 'SecurityError');
       },
@@ -56,27 +57,6 @@ describe('the web store', () => {
     expect((await store.keys()).ok).toBe(false);
   });
 });
-
-/** A page's storage that stops answering after its n-th write, as when the page is killed. */
-class StorageKilledAfter implements Storage {
-  constructor(
-    readonly data: Map<string, string>,
-    private writesLeft = Infinity,
-  ) {}
-  get length() {
-    return this.data.size;
-  }
-  key = (index: number) => [...this.data.keys()][index] ?? null;
-  getItem = (key: string) => this.data.get(key) ?? null;
-  setItem = (key: string, value: string) => this.write(() => this.data.set(key, String(value)));
-  removeItem = (key: string) => this.write(() => this.data.delete(key));
-  clear = () => this.write(() => this.data.clear());
-  private write(run: () => void) {
-    if (this.writesLeft <= 0) throw new Error('killed');
-    this.writesLeft -= 1;
-    run();
-  }
-}
 
 describe('a write of many keys on the web', () => {
   const BEFORE = { redeemed_Alpha: 'false', '@SwitchRetryBd_Key': 'true', untouched: 'x' };
@@ -102,7 +82,7 @@ describe('a write of many keys on the web', () => {
   }
 
   it('stores every key', async () => {
-    const page = new StorageKilledAfter(new Map(Object.entries(BEFORE)));
+    const page = new FakeWebStorage(new Map(Object.entries(BEFORE)));
     const store = createAsyncStorageStore(() => page);
     expect((await store.setMany(WRITES)).ok).toBe(true);
     expect(await everything(store)).toEqual(AFTER);
@@ -113,10 +93,10 @@ describe('a write of many keys on the web', () => {
     'after a kill at write %i, the next start finds the data before or after, never a mix',
     async (n) => {
       const held = new Map(Object.entries(BEFORE));
-      const killed = new StorageKilledAfter(held, n);
+      const killed = new FakeWebStorage(held, n);
       await createAsyncStorageStore(() => killed).setMany(WRITES);
 
-      const fresh = new StorageKilledAfter(new Map(held));
+      const fresh = new FakeWebStorage(new Map(held));
       const nextStart = createAsyncStorageStore(() => fresh);
       expect([BEFORE, AFTER]).toContainEqual(await everything(nextStart));
     },
@@ -126,7 +106,7 @@ describe('a write of many keys on the web', () => {
     const held = new Map(Object.entries(BEFORE));
     // Room for the journal and one new key: the last new key does not fit.
     let room = 2;
-    const filling = Object.assign(new StorageKilledAfter(held), {
+    const filling = Object.assign(new FakeWebStorage(held), {
       setItem: (key: string, value: string) => {
         if (!held.has(key) && room-- <= 0) throw new DOMException('quota exceeded', 'QuotaExceededError');
         held.set(key, value);
