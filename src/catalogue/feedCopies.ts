@@ -2,6 +2,7 @@ import type { TabRoute } from '../navigation/navigationTypes';
 import type { Platform } from '../platform/types';
 import { type FeedCopy, parseFeedCopy, serialiseFeedCopy } from './feedCopy';
 import { feedShelf } from './sharedFeeds';
+import { perPlatform } from '../platform/perPlatform';
 
 /** Hands a list that arrived outside the tab's own loads (a background check) to whoever shows it. */
 export type CopyListener = (route: TabRoute, rows: readonly unknown[]) => void;
@@ -90,14 +91,5 @@ function createCopies(platform: Platform): FeedCopies {
   };
 }
 
-// One set per platform, like the shelf: a run's platform, or a test's fake.
-const books = new WeakMap<Platform, FeedCopies>();
-
-export function feedCopies(platform: Platform): FeedCopies {
-  let copies = books.get(platform);
-  if (copies === undefined) {
-    copies = createCopies(platform);
-    books.set(platform, copies);
-  }
-  return copies;
-}
+/** The copies of a run's feeds: one set per platform, like the shelf. */
+export const feedCopies: (platform: Platform) => FeedCopies = perPlatform(createCopies);

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import type { TabRoute } from '../navigation/navigationTypes';
 import type { Platform } from '../platform/types';
 import type { SetItems } from './feedLoader';
+import { perPlatform } from '../platform/perPlatform';
 
 /** Each tab's list as the last finished load left it; absent until a load of that feed lands. */
 export type FeedLists = Readonly<Partial<Record<TabRoute, readonly unknown[]>>>;
@@ -35,18 +36,8 @@ function createShelf(): FeedShelf {
   };
 }
 
-// One shelf per platform: the platform lives exactly as long as a run, and each test's fake
-// platform gets a shelf of its own.
-const shelves = new WeakMap<Platform, FeedShelf>();
-
-export function feedShelf(platform: Platform): FeedShelf {
-  let shelf = shelves.get(platform);
-  if (shelf === undefined) {
-    shelf = createShelf();
-    shelves.set(platform, shelf);
-  }
-  return shelf;
-}
+/** The lists of a run's tabs: one shelf per platform, which lives exactly as long as a run. */
+export const feedShelf: (platform: Platform) => FeedShelf = perPlatform(createShelf);
 
 /** A tab's `items` state, with every list the tab's loads put in place also put on the shelf. */
 export function useSharedItems(

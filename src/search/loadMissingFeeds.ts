@@ -4,6 +4,7 @@ import { feedShelf, type FeedLists } from '../catalogue/sharedFeeds';
 import type { TabRoute } from '../navigation/navigationTypes';
 import type { Platform } from '../platform/types';
 import { SEARCH_TABS } from './searchIndex';
+import { perPlatform } from '../platform/perPlatform';
 
 /**
  * The platform as the search's loads see it: the loader's own retries, with neither its toasts nor
@@ -21,16 +22,7 @@ interface SearchLoads {
 }
 
 // Per run, so that reopening search or typing does not start a second load of the same feed.
-const runs = new WeakMap<Platform, SearchLoads>();
-
-function searchLoads(platform: Platform): SearchLoads {
-  let loads = runs.get(platform);
-  if (loads === undefined) {
-    loads = { pending: new Set(), failed: new Map() };
-    runs.set(platform, loads);
-  }
-  return loads;
-}
+const searchLoads = perPlatform((): SearchLoads => ({ pending: new Set(), failed: new Map() }));
 
 /** The tabs whose list, as it stands, is what a failed load of the search left. */
 export function tabsSearchCouldNotLoad(platform: Platform, lists: FeedLists): TabRoute[] {

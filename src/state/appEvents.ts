@@ -1,6 +1,7 @@
 import type { TabRoute } from '../navigation/navigationTypes';
 import type { Platform } from '../platform/types';
 import { createEventHub, type EventHub } from './eventHub';
+import { perPlatform } from '../platform/perPlatform';
 
 /** A tab's feed came in from a mirror: its rows, and the moment they arrived. */
 export interface FeedArrived {
@@ -20,18 +21,10 @@ interface AppHubs {
   readonly markChanged: EventHub<MarkChanged>;
 }
 
-// One set of hubs per platform, as a run has one platform and each test's fake platform its own.
-const hubs = new WeakMap<Platform, AppHubs>();
-
-function hubsOf(platform: Platform): AppHubs {
-  let own = hubs.get(platform);
-  if (own === undefined) {
-    const report = (error: unknown) => platform.log.error('Fallo al atender un evento', error);
-    own = { feedArrived: createEventHub(report), markChanged: createEventHub(report) };
-    hubs.set(platform, own);
-  }
-  return own;
-}
+const hubsOf = perPlatform((platform): AppHubs => {
+  const report = (error: unknown) => platform.log.error('Fallo al atender un evento', error);
+  return { feedArrived: createEventHub(report), markChanged: createEventHub(report) };
+});
 
 export const feedArrived = (platform: Platform): EventHub<FeedArrived> => hubsOf(platform).feedArrived;
 export const markChanged = (platform: Platform): EventHub<MarkChanged> => hubsOf(platform).markChanged;
