@@ -67,6 +67,19 @@ describe('useAppStates', () => {
     expect(currentFilters().stores.Steam).toBe(true);
   });
 
+  it('reads the preferences again after a leave and return that the screen draws only once', async () => {
+    const platform = createFakePlatform();
+    renderWithApp(<Navigator />, { platform });
+    await act(async () => {});
+    platform.store.data.set(PREFERENCE_KEYS.Switchfinished, 'true');
+    await act(async () => {
+      platform.appState.emit('background');
+      platform.appState.emit('active');
+    });
+    expect(GLOBAL.Switchfinished).toBe(true);
+    expect(reads(platform)).toBe(3 * STORED_PREFERENCES);
+  });
+
   it("registers the watcher after the first list's handler, so it sees the list's currentDate", async () => {
     const platform = createFakePlatform();
     renderWithApp(<Navigator returnAfterMs={900001} />, { platform });
