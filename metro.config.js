@@ -23,5 +23,13 @@ module.exports = async () => {
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
   };
 
+  // Expo's CLI adds a web-streams polyfill to every phone bundle, for Expo's own fetch. With React
+  // Native's fetch kept instead (.env), nothing the app runs reads a stream: 120 kB of bytecode.
+  if (process.env.EXPO_PUBLIC_USE_RN_FETCH === '1') {
+    const streams = path.join('expo', 'virtual', 'streams.js');
+    const keepModule = config.serializer.processModuleFilter;
+    config.serializer.processModuleFilter = (module) => !module.path.endsWith(streams) && keepModule(module);
+  }
+
   return config;
 };
