@@ -8,7 +8,6 @@ import { subscribeReminders } from '../reminders/reminderSubscriptions';
 import { SearchActionsProvider, type RenderSearchActions } from '../search/searchActions';
 import { FollowButton } from '../following/FollowButton';
 import { wireFollowing } from './followingWiring';
-import { wireBackupSections } from './backupWiring';
 
 const wired = new WeakSet<Platform>();
 
@@ -21,7 +20,6 @@ export function wireFeatures(platform: Platform): void {
   wired.add(platform);
   subscribeReminders(platform);
   wireFollowing(platform);
-  wireBackupSections(platform);
 }
 
 /** The platform, and where the features meet: their subscriptions and what each draws in another's slots. */

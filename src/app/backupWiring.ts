@@ -4,7 +4,7 @@ import {
   type BackupSection,
   type Checked,
   type PreviewLine,
-} from '../backup/backupSections';
+} from '../backup/backupSection';
 import { isTabRoute } from '../catalogue/feedTable';
 import { followedChanged } from '../following/followedBook';
 import { MAX_FOLLOWED, parseFollowed } from '../following/followedTitles';

@@ -2,10 +2,10 @@ import { SearchOpening } from '../search/SearchField';
 import { whenFirstScreenDrawn } from '../state/firstScreen';
 import { lazyScreen } from './lazyScreen';
 
-export const OptionsMenu = lazyScreen(() => import('../options/settingsScreens').then((m) => m.OptionsMenu));
+export const OptionsMenu = lazyScreen(() => import('./settingsScreens').then((m) => m.OptionsMenu));
 
 export const NotificationSettingsScreen = lazyScreen(() =>
-  import('../options/settingsScreens').then((m) => m.NotificationSettingsScreen),
+  import('./settingsScreens').then((m) => m.NotificationSettingsScreen),
 );
 
 export const SubScreenTab = lazyScreen(() => import('../guides/SubScreenTab').then((m) => m.SubScreenTab));

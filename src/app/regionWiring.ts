@@ -1,4 +1,4 @@
-import { addBackupSection, valuesSection } from '../backup/backupSections';
+import { addBackupSection, valuesSection } from '../backup/backupSection';
 import { REGION_BACKUP_SETTINGS, REGIONS_BACKUP_SECTION, restoreRegionBackup } from '../regions/regionBackup';
 import { regionsJudge, storedRegionsJudge } from '../regions/regionRules';
 import { currentRegionSettings, onRegionSettingsChanged } from '../regions/regionSettings';

@@ -1,6 +1,6 @@
 import { ok, type Result } from '../platform/result';
 import {
-  BACKUP_SECTIONS,
+  backupSectionsInOrder,
   type BackupPlatform,
   type BackupProblem,
   type Checked,
@@ -26,7 +26,7 @@ const HEADER_MEMBERS = new Set(['format', 'version']);
 /** The whole file's text: the format, the version and every section. */
 export async function buildBackup(platform: BackupPlatform): Promise<Result<string>> {
   const file: Record<string, unknown> = { format: BACKUP_FORMAT, version: BACKUP_VERSION };
-  for (const section of BACKUP_SECTIONS) {
+  for (const section of backupSectionsInOrder()) {
     const collected = await section.collect(platform);
     if (!collected.ok) return collected;
     file[section.name] = collected.value;
@@ -52,12 +52,13 @@ export function checkBackup(text: string): Checked<readonly Planner[]> {
   if (file.format !== BACKUP_FORMAT) return { ok: false, problem: 'notBackup' };
   if (typeof file.version !== 'number') return { ok: false, problem: 'wrongTypes' };
   if (file.version !== BACKUP_VERSION) return { ok: false, problem: 'otherVersion' };
-  const known = new Set(BACKUP_SECTIONS.map((section) => section.name));
+  const sections = backupSectionsInOrder();
+  const known = new Set(sections.map((section) => section.name));
   if (Object.keys(file).some((member) => !HEADER_MEMBERS.has(member) && !known.has(member))) {
     return { ok: false, problem: 'unknownKeys' };
   }
   const planners: Planner[] = [];
-  for (const section of BACKUP_SECTIONS) {
+  for (const section of sections) {
     if (!Object.hasOwn(file, section.name)) continue;
     const checked = section.check(file[section.name]);
     if (!checked.ok) return checked;

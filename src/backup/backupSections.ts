@@ -1,11 +1,18 @@
-import type { Platform } from '../platform/types';
 import { ok, type Result } from '../platform/result';
+import {
+  addedBackupSections,
+  valuesSection,
+  type BackupPlatform,
+  type BackupProblem,
+  type BackupSection,
+  type Checked,
+} from './backupSection';
 import { currentFilters, restoreFilters, storeOn, type FilterSettings } from '../filters/filterPreferences';
 import { STORE_CHOICES } from '../stores/storeChoices';
 import { GLOBAL } from '../state/GLOBAL';
 import { applySwitches, type SwitchField } from '../state/preferences';
 import { recordMarks } from '../state/redeemedMarks';
-import type { ShownValue, ValueSetting } from '../state/valueSetting';
+import type { ValueSetting } from '../state/valueSetting';
 import {
   APPEARANCE_KEY,
   HIDE_REDEEMED_KEY,
@@ -31,41 +38,7 @@ import {
   type LanguageChoice,
 } from '../state/languageChoice';
 
-export type BackupPlatform = Pick<Platform, 'store' | 'log'>;
-
-/** Why a file cannot be imported. */
-export type BackupProblem =
-  'tooLarge' | 'notJson' | 'truncated' | 'notBackup' | 'otherVersion' | 'wrongTypes' | 'unknownKeys';
-
-export type Checked<T> = { ok: true; value: T } | { ok: false; problem: BackupProblem };
-
-export type PreviewLine =
-  | { kind: 'marks'; added: number }
-  | { kind: 'setting'; label: string; from: ShownValue; to: ShownValue }
-  /** What a section brings, said whole (how many reminders, how many followed titles). */
-  | { kind: 'brings'; said: string };
-
-export interface SectionPlan {
-  /** Store key → the text it will hold. */
-  writes: ReadonlyMap<string, string>;
-  lines: readonly PreviewLine[];
-  /** Brings the run's state in line with the store, once every write has landed. */
-  apply(): void;
-}
-
-export type Planner = (platform: BackupPlatform) => Promise<Result<SectionPlan>>;
-
-/** One member of the backup file: how it is gathered for an export and checked and planned on an import. */
-export interface BackupSection {
-  name: string;
-  collect(platform: BackupPlatform): Promise<Result<unknown>>;
-  check(value: unknown): Checked<Planner>;
-}
-
 const problem = (why: BackupProblem): Checked<never> => ({ ok: false, problem: why });
-
-export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Every title whose marker holds "true". */
 async function redeemedTitles(platform: BackupPlatform): Promise<Result<string[]>> {
@@ -252,59 +225,21 @@ const appearance: BackupSection = {
   },
 };
 
-/** Like the on/off sections, for settings that hold a choice among more than two. */
-export function valuesSection(
-  name: string,
-  // Each row keeps its own value type; the section only hands values from a row back to it.
-  rows: readonly ValueSetting<any>[],
-  apply: (values: ReadonlyMap<string, unknown>) => void,
-): BackupSection {
-  const byName = new Map(rows.map((row) => [row.name, row]));
-  return {
-    name,
-    collect: async () => ok(Object.fromEntries(rows.map((row) => [row.name, row.current()]))),
-    check(value) {
-      if (!isPlainObject(value)) return problem('wrongTypes');
-      const entries = Object.entries(value);
-      if (entries.some(([setting]) => !byName.has(setting))) return problem('unknownKeys');
-      const values = new Map<string, unknown>();
-      for (const [setting, given] of entries) {
-        const read = byName.get(setting)!.read(given);
-        if (read === undefined) return problem('wrongTypes');
-        values.set(setting, read);
-      }
-      return {
-        ok: true,
-        value: async () => {
-          const chosen = rows.filter((row) => values.has(row.name));
-          return ok({
-            writes: new Map(chosen.map((row) => [row.key, row.stored(values.get(row.name))])),
-            lines: chosen
-              .filter((row) => row.current() !== values.get(row.name))
-              .map((row) => ({
-                kind: 'setting',
-                label: row.label(),
-                from: row.shown(row.current()),
-                to: row.shown(values.get(row.name)),
-              })),
-            apply: () => apply(values),
-          });
-        },
-      };
-    },
-  };
-}
-
-const sections: BackupSection[] = [marks, switches, stores, language, appearance];
+const BUILT_IN: readonly BackupSection[] = [marks, switches, stores, language, appearance];
 
 /**
- * The members of a backup file besides its format and version, in the file's order. A section
- * that a file leaves out changes nothing, so files written before a section existed still import.
+ * The members of a backup file besides its format and version, in the file's order: the backup's
+ * own, then those the composition root added. A section that a file leaves out changes nothing, so
+ * files written before a section existed still import.
  */
-export const BACKUP_SECTIONS: readonly BackupSection[] = sections;
+export const backupSectionsInOrder = (): readonly BackupSection[] => [...BUILT_IN, ...addedBackupSections()];
 
-/** A section of a feature that the backup does not know, added by the composition root. */
-export function addBackupSection(section: BackupSection): void {
-  if (sections.some((known) => known.name === section.name)) return;
-  sections.push(section);
-}
+export type {
+  BackupPlatform,
+  BackupProblem,
+  BackupSection,
+  Checked,
+  Planner,
+  PreviewLine,
+  SectionPlan,
+} from './backupSection';
