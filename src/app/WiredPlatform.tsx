@@ -5,14 +5,11 @@ import { PlatformProvider } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
 import { ReminderBell } from '../reminders/lazyReminderParts';
 import { subscribeReminders } from '../reminders/reminderSubscriptions';
-import { SearchActionsProvider, type RenderSearchActions } from '../search/searchActions';
-import { FollowButton } from '../following/FollowButton';
 import { wireFollowing } from './followingWiring';
 
 const wired = new WeakSet<Platform>();
 
 const renderBell: RenderDetailActions = (card) => <ReminderBell {...card} />;
-const renderFollow: RenderSearchActions = (query) => <FollowButton query={query} />;
 
 /** The features' subscriptions to each other's events, once per platform and before any feed can arrive. */
 export function wireFeatures(platform: Platform): void {
@@ -27,9 +24,7 @@ export function WiredPlatform({ platform, children }: { platform: Platform; chil
   wireFeatures(platform);
   return (
     <PlatformProvider platform={platform}>
-      <DetailActionsProvider value={renderBell}>
-        <SearchActionsProvider value={renderFollow}>{children}</SearchActionsProvider>
-      </DetailActionsProvider>
+      <DetailActionsProvider value={renderBell}>{children}</DetailActionsProvider>
     </PlatformProvider>
   );
 }

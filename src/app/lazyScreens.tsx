@@ -12,7 +12,7 @@ export const SubScreenTab = lazyScreen(() => import('../guides/SubScreenTab').th
 
 // Opened before its code is in, the search shows its field alone, which takes what is typed.
 export const SearchScreen = lazyScreen(
-  () => import('../search/SearchScreen').then((m) => m.SearchScreen),
+  () => import('./SearchScreen').then((m) => m.SearchScreen),
   SearchOpening,
 );
 
