@@ -15,9 +15,9 @@ import { LOOKS } from '../theme/looks';
 import { ThemeProvider } from '../theme/useTheme';
 import { useLook } from './useLook';
 import { firstScreenDrawn } from '../state/firstScreen';
-import { wireRegionRules } from './regionWiring';
+import { installRegionRules } from './regionRules';
 
-wireRegionRules();
+installRegionRules();
 
 /** How long what waits for the first screen waits for a start with no rows to draw (offline, an empty feed). */
 const FIRST_SCREEN_AT_MOST_MS = 5000;

@@ -1,10 +1,10 @@
 import { defineNewGamesWork } from '../newGames/newGamesRunner';
 import { platform } from './appPlatform';
 import { watchFollowedFeeds } from './followingWiring';
-import { wireRegionRules } from './regionWiring';
+import { installRegionRules } from './regionRules';
 import { prepareRun } from './startup';
 
-wireRegionRules();
+installRegionRules();
 watchFollowedFeeds();
 
 // Named when the bundle loads: the system may start the bundle for the check with no screen, and
