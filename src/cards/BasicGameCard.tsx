@@ -30,7 +30,6 @@ import {
 import type { BasicGameCardProps } from './cardProps';
 import { CARD_WITH_BUTTON } from './cardRole';
 import { growWithText, wrappingLabel } from './growWithText';
-import { chooseSlot, showAd } from './showAd';
 import { ratingFace, ratingSpoken } from './ratingText';
 import { useCardDialogState } from './useCardDialogs';
 import { useEntryVerdict } from './useEntryVerdict';
@@ -129,7 +128,8 @@ export function BasicGameCard(props: BasicGameCardProps) {
     if (event.nativeEvent.actionName === 'longpress') flipMark();
   };
 
-  const pressMain = () => {
+  // Pressed in the detail dialog, whose code brought the ad flow.
+  const pressMain = ({ showAd, chooseSlot }: NonNullable<typeof dialogs>) => {
     void marker.markAsRedeemed();
     void showAd(platform, {
       slot: chooseSlot(props.adImp, props.screen),
@@ -242,7 +242,7 @@ export function BasicGameCard(props: BasicGameCardProps) {
           face={{ title, store, price, date, picture, isPortrait, row, rating, unavailableHere }}
           {...detail}
           onClose={closeDetail}
-          onMain={pressMain}
+          onMain={() => pressMain(dialogs)}
           redeemed={marker.redeemed}
           onFlipMark={flipMark}
           waiting={waiting}
