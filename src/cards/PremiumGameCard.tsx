@@ -10,7 +10,6 @@ import type { PremiumGameCardProps } from './cardProps';
 import { CARD_WITH_BUTTON } from './cardRole';
 import { greenButton } from './greenButton';
 import { wrappingLabel } from './growWithText';
-import { showGuideAd } from './showGuideAd';
 import { useCardDialogState } from './useCardDialogs';
 import { useTheme } from '../theme/useTheme';
 
@@ -30,7 +29,8 @@ export function PremiumGameCard(props: PremiumGameCardProps) {
     useCardDialogState(platform);
   const openDetail = () => setModalVisible(true);
 
-  const pressMain = () => {
+  // Pressed in the detail dialog, whose code brought the ad flow.
+  const pressMain = ({ showGuideAd }: NonNullable<typeof dialogs>) => {
     void showGuideAd(platform, {
       slot: props.screen,
       screenId: props.status,
@@ -69,7 +69,7 @@ export function PremiumGameCard(props: PremiumGameCardProps) {
           title={title}
           picture={picture}
           {...detail}
-          onMain={pressMain}
+          onMain={() => pressMain(dialogs)}
           waiting={waiting}
           returnFocusTo={cardRef}
         />

@@ -2,9 +2,9 @@ import { DefaultInterstitialShow, NumAdEqualsIsloaded } from '../ads/slots';
 import { GLOBAL } from '../state/GLOBAL';
 import type { Platform } from '../platform/types';
 import { text } from '../strings/strings';
-import { FIRST_AD_WAIT_MS } from './firstAdWait';
 import { webAddress } from './webAddress';
 
+export const FIRST_AD_WAIT_MS = 3000;
 const LATER_AD_WAIT_MS = 1000;
 const AD_TO_BROWSER_MS = 500;
 

@@ -1,7 +1,7 @@
 import { DefaultInterstitialShow, NumAdEqualsIsloaded } from '../ads/slots';
 import { GLOBAL } from '../state/GLOBAL';
 import type { Platform } from '../platform/types';
-import { FIRST_AD_WAIT_MS } from './firstAdWait';
+import { FIRST_AD_WAIT_MS } from './showAd';
 
 const LATER_GUIDE_AD_WAIT_MS = 2000;
 
