@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { withDomRoot } from '../../testing/domRoot';
 import { putCellsInScreenOrder, ScreenOrderCell } from './ScreenOrderCell.web';
@@ -124,63 +124,6 @@ describe('the list cell', () => {
         nativeEvent: expect.objectContaining({ layout: expect.objectContaining({ width: 412, height: 0 }) }),
       }),
     );
-  });
-
-  describe('while the page scrolls', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => {
-      // Past any scroll of this test, so the next test's list is a still one.
-      act(() => jest.advanceTimersByTime(10_000));
-      jest.useRealTimers();
-    });
-    const draw = (rows: number[]) =>
-      dom.render(
-        <>
-          {rows.map((row, cell) => (
-            <ScreenOrderCell key={cell} index={row}>
-              <View focusable testID={`row.${row}`}>
-                <Text>{`row ${row}`}</Text>
-              </View>
-            </ScreenOrderCell>
-          ))}
-        </>,
-      );
-    const scroll = () => act(() => dom.container().dispatchEvent(new Event('scroll')));
-    const pageOrder = () => cells().map((cell) => cell.textContent);
-
-    it('puts the cells in the order of their rows once the page holds still', () => {
-      draw([0, 1, 2, 3]);
-      scroll();
-      draw([4, 5, 2, 3]);
-      scroll();
-      draw([4, 5, 6, 7]);
-      act(() => jest.advanceTimersByTime(2_000));
-      expect(pageOrder()).toEqual(['row 4', 'row 5', 'row 6', 'row 7']);
-      scroll();
-      draw([4, 5, 6, 3]);
-      act(() => jest.advanceTimersByTime(2_000));
-      expect(pageOrder()).toEqual(['row 3', 'row 4', 'row 5', 'row 6']);
-    });
-
-    it('keeps them in order at once while the focus is in the list, and keeps the focus', () => {
-      draw([0, 1, 2, 3]);
-      const focused = dom.container().querySelector<HTMLElement>('[data-testid="row.2"]')!;
-      act(() => focused.focus());
-      scroll();
-      draw([4, 5, 2, 3]);
-      expect(pageOrder()).toEqual(['row 2', 'row 3', 'row 4', 'row 5']);
-      expect(document.activeElement).toBe(focused);
-    });
-
-    it('puts them in order as the focus comes into a list that has not held still yet', () => {
-      draw([0, 1, 2, 3]);
-      scroll();
-      draw([4, 5, 2, 3]);
-      const entering = dom.container().querySelector<HTMLElement>('[data-testid="row.5"]')!;
-      act(() => entering.focus());
-      expect(pageOrder()).toEqual(['row 2', 'row 3', 'row 4', 'row 5']);
-      expect(document.activeElement).toBe(entering);
-    });
   });
 
   it('stops watching a cell the list has let go', () => {

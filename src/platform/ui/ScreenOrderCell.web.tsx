@@ -35,50 +35,13 @@ export function putCellsInScreenOrder(container: Element): void {
   }
 }
 
-// Moving a cell in the page makes the browser build its boxes anew, which while the list scrolls
-// costs more than the rest of a step. No one tabs or reads through a list that is moving, so its
-// cells are put in order once the page has held still this long, or at once when the focus is in it.
-const STILL_MS = 150;
-let lastScrollAt = Number.NEGATIVE_INFINITY;
-let scrollsWatched = false;
-
-function watchScrolls(): void {
-  if (scrollsWatched) return;
-  scrollsWatched = true;
-  const scrolled = () => {
-    lastScrollAt = performance.now();
-  };
-  window.addEventListener('scroll', scrolled, { capture: true, passive: true });
-}
-
-const waiting = new WeakMap<Element, ReturnType<typeof setTimeout>>();
-
-function putInOrderWhenStill(container: Element): void {
-  const sinceScroll = performance.now() - lastScrollAt;
-  if (sinceScroll >= STILL_MS || container.contains(document.activeElement)) {
-    clearTimeout(waiting.get(container));
-    waiting.delete(container);
-    putCellsInScreenOrder(container);
-    return;
-  }
-  if (waiting.has(container)) return;
-  const again = () => {
-    waiting.delete(container);
-    putInOrderWhenStill(container);
-  };
-  waiting.set(container, setTimeout(again, STILL_MS - sinceScroll));
-}
-
 const watched = new WeakSet<Element>();
 
 /** The list also adds and moves cells without a new row for any of them. */
 function watch(container: Element): void {
-  watchScrolls();
   if (watched.has(container)) return;
   watched.add(container);
-  new MutationObserver(() => putInOrderWhenStill(container)).observe(container, { childList: true });
-  // The focus may come into a list that has not held still yet: Tab goes on from the cells' order.
-  container.addEventListener('focusin', () => putInOrderWhenStill(container));
+  new MutationObserver(() => putCellsInScreenOrder(container)).observe(container, { childList: true });
 }
 
 type LayoutHandler = (event: LayoutChangeEvent) => void;
@@ -148,7 +111,7 @@ export function ScreenOrderCell({ index, ref, onLayout, ...cell }: CellProps) {
     const container = (own.current as unknown as HTMLElement | null)?.parentElement;
     if (!container) return;
     watch(container);
-    putInOrderWhenStill(container);
+    putCellsInScreenOrder(container);
   }, [index]);
   // Written with the cell's other attributes, before any cell's effect runs: the first effect of
   // a scroll's commit then sees every cell's new row and puts them in order once.
