@@ -59,10 +59,19 @@ function run(command, commandArgs, options = {}) {
   return result.status ?? 1;
 }
 
-function expoExport(cwd, platform, outputDir, env) {
+function expoExport(cwd, platform, outputDir, env, { clear = false } = {}) {
   rmSync(outputDir, { recursive: true, force: true });
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    outputDir,
+    ...(clear ? ['--clear'] : []),
+  ];
   // The export's own listing goes to stderr, so stdout carries only the figures.
-  const status = run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
+  const status = run('npx', args, {
     cwd,
     env,
     stdio: ['ignore', process.stderr, 'inherit'],
@@ -76,7 +85,8 @@ function expoExport(cwd, platform, outputDir, env) {
 /**
  * Metro's transform cache (under TMPDIR) does not key on the build's settings: a module that
  * inlines the app config (and so the mirror port) is reused from an earlier build made with
- * other settings. Each kind of build the bench makes gets a cache of its own.
+ * other settings. Each kind of build the bench makes gets a cache of its own, and every export
+ * starts it afresh, since a variable of .env is inlined the same way.
  */
 function withCache(name) {
   const cache = path.join(os.tmpdir(), 'plunderlark-bench-metro', name);
@@ -136,7 +146,7 @@ function buildRoot(name, outDir) {
     cpSync(rootsDir, project, { recursive: true });
     copyFileSync(path.join(rootsDir, `${name}.js`), path.join(project, 'index.js'));
     symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-    expoExport(project, 'web', outDir, withCache(name));
+    expoExport(project, 'web', outDir, withCache(name), { clear: true });
   } finally {
     rmSync(project, { recursive: true, force: true });
   }
@@ -146,13 +156,15 @@ const port = process.env.PLUNDERLARK_MIRROR_PORT ?? '8787';
 // Every figure but these two reads the web export.
 if (!only || only.some((id) => id !== 'P1' && id !== 'P9')) {
   process.stderr.write('Exporting the app for the web into dist/\n');
-  expoExport(root, 'web', path.join(root, 'dist'), withCache(`app-web-${port}`));
+  expoExport(root, 'web', path.join(root, 'dist'), withCache(`app-web-${port}`), { clear: true });
   // As `npm run build:web` ships it.
   addCompileHint(path.join(root, 'dist'));
 }
 if (wanted('P9')) {
   process.stderr.write('Exporting the app for Android into bench/output/android/\n');
-  expoExport(root, 'android', path.join(output, 'android'), withCache(`app-android-${port}`));
+  expoExport(root, 'android', path.join(output, 'android'), withCache(`app-android-${port}`), {
+    clear: true,
+  });
 }
 for (const { name, figures } of ROOTS) {
   if (!wanted(...figures)) continue;
