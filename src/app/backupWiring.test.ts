@@ -1,4 +1,4 @@
-import type { BackupSection, SectionPlan } from '../backup/backupSections';
+import type { BackupSection, SectionPlan } from '../backup/backupSection';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/createFakePlatform';
 import { channelsSection, followedSection, remindersSection } from './backupWiring';
 

@@ -1,12 +1,6 @@
 import { ok, type Result } from '../platform/result';
-import {
-  backupSectionsInOrder,
-  type BackupPlatform,
-  type BackupProblem,
-  type Checked,
-  type Planner,
-  type PreviewLine,
-} from './backupSections';
+import type { BackupPlatform, BackupProblem, Checked, Planner, PreviewLine } from './backupSection';
+import { backupSectionsInOrder } from './backupSections';
 import { byteLength, looksTruncated } from './jsonText';
 
 /** Names the file's kind, so another app's JSON is not taken for a backup. */

@@ -33,7 +33,7 @@ export interface BackupSection {
   check(value: unknown): Checked<Planner>;
 }
 
-const problem = (why: BackupProblem): Checked<never> => ({ ok: false, problem: why });
+export const problem = (why: BackupProblem): Checked<never> => ({ ok: false, problem: why });
 
 export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

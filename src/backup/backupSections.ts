@@ -1,11 +1,10 @@
 import { ok, type Result } from '../platform/result';
 import {
   addedBackupSections,
+  problem,
   valuesSection,
   type BackupPlatform,
-  type BackupProblem,
   type BackupSection,
-  type Checked,
 } from './backupSection';
 import { currentFilters, restoreFilters, storeOn, type FilterSettings } from '../filters/filterPreferences';
 import { STORE_CHOICES } from '../stores/storeChoices';
@@ -37,8 +36,6 @@ import {
   readLanguageChoice,
   type LanguageChoice,
 } from '../state/languageChoice';
-
-const problem = (why: BackupProblem): Checked<never> => ({ ok: false, problem: why });
 
 /** Every title whose marker holds "true". */
 async function redeemedTitles(platform: BackupPlatform): Promise<Result<string[]>> {
@@ -233,13 +230,3 @@ const BUILT_IN: readonly BackupSection[] = [marks, switches, stores, language, a
  * files written before a section existed still import.
  */
 export const backupSectionsInOrder = (): readonly BackupSection[] => [...BUILT_IN, ...addedBackupSections()];
-
-export type {
-  BackupPlatform,
-  BackupProblem,
-  BackupSection,
-  Checked,
-  Planner,
-  PreviewLine,
-  SectionPlan,
-} from './backupSection';

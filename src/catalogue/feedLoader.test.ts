@@ -277,6 +277,15 @@ describe('currentDate', () => {
 });
 
 const COPY_FILE = 'feed-FREEGAMES.json';
+
+/** A later run of the app with this run's copy, and no mirror that answers it. */
+async function loadInNextRun(): Promise<void> {
+  const nextRun = createFakePlatform();
+  nextRun.cache.data.set(COPY_FILE, platform.cache.data.get(COPY_FILE)!);
+  const fallback = getData(nextRun, FEED_TABLE.FREEGAMES, setItems);
+  await finish();
+  await fallback;
+}
 const COPIED = [gameEntry({ title: 'Copied' })];
 const COPY_AT = Date.parse('2023-01-03T08:00:00.000Z');
 const storedCopy = (source: unknown, rows: unknown[] = COPIED) =>
@@ -413,11 +422,7 @@ describe('the copy on the device', () => {
     await load();
     await jest.advanceTimersByTimeAsync(0);
 
-    const nextRun = createFakePlatform();
-    nextRun.cache.data.set(COPY_FILE, platform.cache.data.get(COPY_FILE)!);
-    const fallback = getData(nextRun, FEED_TABLE.FREEGAMES, setItems);
-    await finish();
-    await fallback;
+    await loadInNextRun();
     expect(items).toEqual([expect.objectContaining({ copyAt: arrived }), ...FEED]);
   });
 
@@ -445,11 +450,7 @@ describe('the copy on the device', () => {
     await load();
     expect(items).toBe(FEED);
 
-    const nextRun = createFakePlatform();
-    nextRun.cache.data.set(COPY_FILE, platform.cache.data.get(COPY_FILE)!);
-    const fallback = getData(nextRun, FEED_TABLE.FREEGAMES, setItems);
-    await finish();
-    await fallback;
+    await loadInNextRun();
     expect(items).toEqual([expect.objectContaining({ copyAt: COPY_AT }), ...COPIED]);
   });
 });

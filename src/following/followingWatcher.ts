@@ -18,7 +18,11 @@ async function announceIfFollowed(platform: Platform, feeds: SomeFeeds, at: numb
 /** The quiet checks run while a title is followed, and announce what they find free. */
 export const followingWatcher: FeedWatcher = {
   wanted: async (platform) => (await readFollowed(platform)).length > 0,
-  checked: (platform, feeds, at) => announceIfFollowed(platform, feeds, at),
+  // Asked only once `wanted` has found a followed title.
+  checked: async (platform, feeds, at) => {
+    const announceFollowed = await announcer.load();
+    await announceFollowed(platform, feeds, at);
+  },
 };
 
 /** Every list load is looked through too, as it lands, once the first screen is drawn. */
