@@ -59,17 +59,10 @@ function run(command, commandArgs, options = {}) {
   return result.status ?? 1;
 }
 
-function expoExport(cwd, platform, outputDir, env, { clear = false } = {}) {
+/** Exports with a Metro cache started afresh (see `withCache`). */
+function expoExport(cwd, platform, outputDir, env) {
   rmSync(outputDir, { recursive: true, force: true });
-  const args = [
-    'expo',
-    'export',
-    '--platform',
-    platform,
-    '--output-dir',
-    outputDir,
-    ...(clear ? ['--clear'] : []),
-  ];
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'];
   // The export's own listing goes to stderr, so stdout carries only the figures.
   const status = run('npx', args, {
     cwd,
@@ -146,7 +139,7 @@ function buildRoot(name, outDir) {
     cpSync(rootsDir, project, { recursive: true });
     copyFileSync(path.join(rootsDir, `${name}.js`), path.join(project, 'index.js'));
     symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-    expoExport(project, 'web', outDir, withCache(name), { clear: true });
+    expoExport(project, 'web', outDir, withCache(name));
   } finally {
     rmSync(project, { recursive: true, force: true });
   }
@@ -156,15 +149,13 @@ const port = process.env.PLUNDERLARK_MIRROR_PORT ?? '8787';
 // Every figure but these two reads the web export.
 if (!only || only.some((id) => id !== 'P1' && id !== 'P9')) {
   process.stderr.write('Exporting the app for the web into dist/\n');
-  expoExport(root, 'web', path.join(root, 'dist'), withCache(`app-web-${port}`), { clear: true });
+  expoExport(root, 'web', path.join(root, 'dist'), withCache(`app-web-${port}`));
   // As `npm run build:web` ships it.
   addCompileHint(path.join(root, 'dist'));
 }
 if (wanted('P9')) {
   process.stderr.write('Exporting the app for Android into bench/output/android/\n');
-  expoExport(root, 'android', path.join(output, 'android'), withCache(`app-android-${port}`), {
-    clear: true,
-  });
+  expoExport(root, 'android', path.join(output, 'android'), withCache(`app-android-${port}`));
 }
 for (const { name, figures } of ROOTS) {
   if (!wanted(...figures)) continue;
